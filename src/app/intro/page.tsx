@@ -1,0 +1,5 @@
+import { ViewHost } from '../_shell/ViewHost';
+
+export default function IntroPage() {
+  return <ViewHost initialView="intro" />;
+}

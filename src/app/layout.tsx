@@ -1,0 +1,28 @@
+import type { Metadata, Viewport } from 'next';
+import type { ReactNode } from 'react';
+import { RouteTransitionOverlay } from './_shell/RouteTransitionOverlay';
+import './globals.css';
+
+export const metadata: Metadata = {
+  title: 'Menu Board App',
+  description: 'Digital Menu Board',
+};
+
+export const viewport: Viewport = {
+  width: 'device-width',
+  initialScale: 1,
+  maximumScale: 5,
+  viewportFit: 'cover',
+  userScalable: true,
+};
+
+export default function RootLayout({ children }: { children: ReactNode }) {
+  return (
+    <html lang="ko">
+      <body>
+        {children}
+        <RouteTransitionOverlay />
+      </body>
+    </html>
+  );
+}

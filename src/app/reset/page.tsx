@@ -1,0 +1,5 @@
+import { ResetPage } from '@/storage/ResetPage';
+
+export default function ResetRoute() {
+  return <ResetPage />;
+}

@@ -1,0 +1,34 @@
+import { clear, createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
+
+// The one key-value database on the device. Values keep their structure:
+// files and blobs come back with their media type.
+const DB_NAME = 'menu-board';
+const STORE_NAME = 'keyval';
+
+let store: UseStore | null = null;
+
+function deviceStore(): UseStore {
+  store ??= createStore(DB_NAME, STORE_NAME);
+  return store;
+}
+
+export function dbGet<T = unknown>(key: string): Promise<T | undefined> {
+  return get<T>(key, deviceStore());
+}
+
+export function dbSet(key: string, value: unknown): Promise<void> {
+  return set(key, value, deviceStore());
+}
+
+export function dbDelete(key: string): Promise<void> {
+  return del(key, deviceStore());
+}
+
+export async function dbKeys(): Promise<string[]> {
+  const all = await keys(deviceStore());
+  return all.filter((key): key is string => typeof key === 'string');
+}
+
+export function dbClear(): Promise<void> {
+  return clear(deviceStore());
+}
