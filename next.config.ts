@@ -5,6 +5,8 @@ const nextConfig: NextConfig = {
   images: { unoptimized: true },
   reactStrictMode: true,
   poweredByHeader: false,
+  // `npm test` runs tsc on its own; the export build only bundles.
+  typescript: { ignoreBuildErrors: true },
 };
 
 export default nextConfig;
