@@ -1,4 +1,4 @@
-import { clear, createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
+import { clear, createStore, del, delMany, get, keys, set, type UseStore } from 'idb-keyval';
 
 // The one key-value database on the device. Values keep their structure:
 // files and blobs come back with their media type.
@@ -22,6 +22,11 @@ export function dbSet(key: string, value: unknown): Promise<void> {
 
 export function dbDelete(key: string): Promise<void> {
   return del(key, deviceStore());
+}
+
+/** Deletes all the keys in one transaction. */
+export function dbDeleteMany(keys: string[]): Promise<void> {
+  return delMany(keys, deviceStore());
 }
 
 export async function dbKeys(): Promise<string[]> {

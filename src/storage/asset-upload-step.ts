@@ -1,0 +1,62 @@
+import { dbDelete, dbSet } from './device-db';
+import { pendingUploadKeyOf, remoteVersionKeyOf, scopeKey } from './scoped-key';
+import { readSession } from './session-user';
+import { uploadAssetJson, uploadAssetVersion } from './upload-asset';
+
+export type AssetKind = 'blob' | 'json';
+
+export interface PendingUploadMark {
+  kind: AssetKind;
+  markedAt: number;
+}
+
+const FAILURE_LOG: Record<AssetKind, string> = {
+  blob: 'saveBlob: remote upload failed',
+  json: 'saveJson: remote upload failed',
+};
+
+function upload(assetKey: string, kind: AssetKind, content: unknown) {
+  if (kind === 'json') return uploadAssetJson(assetKey, content);
+  const blob = content as Blob;
+  return uploadAssetVersion(assetKey, blob, blob.type || undefined);
+}
+
+/**
+ * The cloud half of a save: upload the content as a new version and record it as the
+ * asset's remote version. A failed upload with an account leaves a pending-upload mark,
+ * so the content is sent later and no sync replaces it meanwhile. Never throws.
+ */
+export async function uploadSavedContent(
+  userId: string | null,
+  assetKey: string,
+  kind: AssetKind,
+  content: unknown,
+): Promise<void> {
+  const session = await readSession();
+  if (session.kind === 'signed-out') return;
+  let path: string | null;
+  try {
+    if (session.kind === 'unknown') throw session.error;
+    path = await upload(assetKey, kind, content);
+  } catch (error) {
+    console.error(FAILURE_LOG[kind], error);
+    if (userId) await markPending(userId, assetKey, kind);
+    return;
+  }
+  if (!path) return;
+  try {
+    await dbSet(scopeKey(userId, remoteVersionKeyOf(assetKey)), path);
+    if (userId) await dbDelete(scopeKey(userId, pendingUploadKeyOf(assetKey)));
+  } catch (error) {
+    console.error(FAILURE_LOG[kind], error);
+  }
+}
+
+async function markPending(userId: string, assetKey: string, kind: AssetKind) {
+  const mark: PendingUploadMark = { kind, markedAt: Date.now() };
+  try {
+    await dbSet(scopeKey(userId, pendingUploadKeyOf(assetKey)), mark);
+  } catch (error) {
+    console.error(FAILURE_LOG[kind], error);
+  }
+}

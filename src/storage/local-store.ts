@@ -1,0 +1,54 @@
+import { noteLocalWrite, queueUpload, trackSave } from './asset-activity';
+import { type AssetKind, uploadSavedContent } from './asset-upload-step';
+import { getCurrentUserId } from './current-user';
+import { dbGet, dbSet } from './device-db';
+import { scopeKey } from './scoped-key';
+
+/** The device key of an asset for the current account (bare without one). */
+export function scopedKey(key: string): string {
+  return scopeKey(getCurrentUserId(), key);
+}
+
+async function loadValue(assetKey: string): Promise<unknown> {
+  try {
+    return (await dbGet(scopedKey(assetKey))) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The asset's local file or blob, or null (anything else stored there counts as missing). */
+export async function loadBlob(assetKey: string): Promise<Blob | null> {
+  const value = await loadValue(assetKey);
+  return value instanceof Blob ? value : null;
+}
+
+/** The asset's local JSON value, or null. */
+export function loadJson(assetKey: string): Promise<unknown> {
+  return loadValue(assetKey);
+}
+
+function saveAsset(assetKey: string, kind: AssetKind, content: unknown): Promise<void> {
+  const userId = getCurrentUserId();
+  const key = scopeKey(userId, assetKey);
+  noteLocalWrite(key);
+  // Started at once, so a later save or sync of the asset always writes after this one.
+  const written = (async () => dbSet(key, content))();
+  return trackSave(
+    key,
+    (async () => {
+      await written;
+      await queueUpload(key, () => uploadSavedContent(userId, assetKey, kind, content));
+    })(),
+  );
+}
+
+/** Writes the file locally, then uploads it as a new version when signed in. */
+export function saveBlob(assetKey: string, blob: Blob): Promise<void> {
+  return saveAsset(assetKey, 'blob', blob);
+}
+
+/** Writes the value locally, then uploads it as a new version when signed in. */
+export function saveJson(assetKey: string, data: unknown): Promise<void> {
+  return saveAsset(assetKey, 'json', data);
+}

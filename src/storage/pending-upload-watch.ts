@@ -1,0 +1,20 @@
+import { retryPendingUploads } from './pending-uploads';
+
+let watchedWindow: Window | null = null;
+
+/**
+ * Retries the current account's pending uploads now and whenever the browser comes back
+ * online. The online listener is installed once and lives as long as the page.
+ */
+export function watchPendingUploads(readUserId: () => string | null): Promise<void> {
+  if (typeof window === 'undefined') return Promise.resolve();
+  const retry = () => {
+    const userId = readUserId();
+    return userId ? retryPendingUploads(userId) : Promise.resolve();
+  };
+  if (watchedWindow !== window) {
+    watchedWindow = window;
+    window.addEventListener('online', () => void retry());
+  }
+  return retry();
+}

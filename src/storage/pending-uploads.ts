@@ -1,0 +1,53 @@
+import { queueUpload } from './asset-activity';
+import { type PendingUploadMark, uploadSavedContent } from './asset-upload-step';
+import { dbDelete, dbGet, dbKeys } from './device-db';
+import { pendingUploadKeyOf, scopeKey } from './scoped-key';
+import { getSessionUserId } from './session-user';
+
+const MARK_SUFFIX = pendingUploadKeyOf('');
+
+function isPendingMark(value: unknown): value is PendingUploadMark {
+  if (typeof value !== 'object' || value === null) return false;
+  const { kind } = value as { kind?: unknown };
+  return kind === 'blob' || kind === 'json';
+}
+
+export async function hasPendingUpload(userId: string, assetKey: string): Promise<boolean> {
+  return isPendingMark(await dbGet(scopeKey(userId, pendingUploadKeyOf(assetKey))));
+}
+
+/**
+ * Sends the newest local content of a marked asset as a new version. Only the marked
+ * account's own session may send it. Resolves true when nothing is pending any more.
+ */
+export function retryPendingUpload(userId: string, assetKey: string): Promise<boolean> {
+  return queueUpload(scopeKey(userId, assetKey), async () => {
+    const markKey = scopeKey(userId, pendingUploadKeyOf(assetKey));
+    const mark: unknown = await dbGet(markKey);
+    if (!isPendingMark(mark)) return true;
+    if ((await getSessionUserId()) !== userId) return false;
+    const content: unknown = await dbGet(scopeKey(userId, assetKey));
+    const usable = mark.kind === 'blob' ? content instanceof Blob : content !== undefined;
+    if (!usable) {
+      // The asset was removed since: nothing left to send.
+      await dbDelete(markKey);
+      return true;
+    }
+    await uploadSavedContent(userId, assetKey, mark.kind, content);
+    return !(await hasPendingUpload(userId, assetKey));
+  });
+}
+
+/** Retries every pending upload of the account, one asset after another. Never throws. */
+export async function retryPendingUploads(userId: string): Promise<void> {
+  try {
+    const prefix = scopeKey(userId, '');
+    const marked = (await dbKeys())
+      .filter((key) => key.startsWith(prefix) && key.endsWith(MARK_SUFFIX))
+      .map((key) => key.slice(prefix.length, key.length - MARK_SUFFIX.length))
+      .filter((assetKey) => assetKey !== '');
+    for (const assetKey of marked) await retryPendingUpload(userId, assetKey);
+  } catch (error) {
+    console.error('retryPendingUploads failed', error);
+  }
+}
