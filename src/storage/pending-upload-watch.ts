@@ -7,7 +7,8 @@ let watchedWindow: Window | null = null;
  * online. The online listener is installed once and lives as long as the page.
  */
 export function watchPendingUploads(readUserId: () => string | null): Promise<void> {
-  if (typeof window === 'undefined') return Promise.resolve();
+  // Without a device database nothing can be pending.
+  if (typeof window === 'undefined' || typeof indexedDB === 'undefined') return Promise.resolve();
   const retry = () => {
     const userId = readUserId();
     return userId ? retryPendingUploads(userId) : Promise.resolve();

@@ -1,0 +1,5 @@
+import { defineTexts } from '@/lib/text-table';
+
+export const resetTexts = defineTexts({
+  resetting: { ko: 'Resetting...', en: 'Resetting...' },
+});
