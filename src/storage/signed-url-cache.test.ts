@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as SignedUrlCache from './signed-url-cache';
 
-type CacheModule = typeof import('./signed-url-cache');
+type CacheModule = typeof SignedUrlCache;
 
 const KEY = 'u1:introVideoBlob';
 const STORED = `assetSignedUrl:${KEY}`;

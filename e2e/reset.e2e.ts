@@ -1,0 +1,123 @@
+import { expect, test, type Page } from '@playwright/test';
+import { waitForHydration } from './helpers';
+
+// The device database as the app opens it.
+const DB_NAME = 'menu-board';
+const STORE_NAME = 'keyval';
+const LANDING_KEY = '__resetLanding';
+
+const LOCAL_ENTRIES = {
+  CURRENT_USER_ID: 'user-1',
+  APP_LANG_V1: 'ko',
+  'assetSignedUrl:user-1:introVideoBlob': '{"url":"https://x/v","ts":1,"expiresAt":2}',
+};
+const SESSION_ENTRIES = {
+  'MENU_READY_BUNDLE_V2:user-1:ko': '{"layout":null}',
+  'assetSignedUrl:user-1:menuBackgroundBlob_ko': '{"url":"https://x/b","ts":1,"expiresAt":2}',
+};
+
+function deviceDbKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ([dbName, storeName]) =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open(dbName);
+        open.onupgradeneeded = () => open.result.createObjectStore(storeName);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result
+            .transaction(storeName, 'readonly')
+            .objectStore(storeName)
+            .getAllKeys();
+          request.onsuccess = () => {
+            open.result.close();
+            resolve(request.result.map(String));
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    [DB_NAME, STORE_NAME] as const,
+  );
+}
+
+async function seedDevice(page: Page): Promise<void> {
+  await page.evaluate(
+    ([dbName, storeName, local, session]) => {
+      for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
+      for (const [key, value] of Object.entries(session)) sessionStorage.setItem(key, value);
+      return new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(dbName);
+        open.onupgradeneeded = () => open.result.createObjectStore(storeName);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(storeName, 'readwrite');
+          const store = tx.objectStore(storeName);
+          store.put(
+            new File([new Uint8Array([1])], 'intro.mp4', { type: 'video/mp4' }),
+            'user-1__introVideoBlob',
+          );
+          store.put({ mode: 'custom', items: [] }, 'user-1__menuLayoutJson_ko');
+          store.put(
+            'user-1/menuLayoutJson_ko/1700000000000-menuLayoutJson_ko.json',
+            'user-1__menuLayoutJson_ko__remoteVersion',
+          );
+          store.put({ layout: null }, 'MENU_READY_BUNDLE_V2:user-1:ko');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      });
+    },
+    [DB_NAME, STORE_NAME, LOCAL_ENTRIES, SESSION_ENTRIES] as const,
+  );
+}
+
+test.describe('"/reset"', () => {
+  test('shows only "Resetting..." before it runs', async ({ request }) => {
+    const html = await (await request.get('/reset')).text();
+    const main = /<main[^>]*data-testid="reset-page"[^>]*>(.*?)<\/main>/s.exec(html);
+    expect(main?.[1]).toBe('Resetting...');
+  });
+
+  test('empties the device database, keeps both storages and replaces itself with "/intro"', async ({
+    page,
+  }) => {
+    // The intro may move on by itself (to "/login" while signed out), so the moment
+    // of landing is captured as the reset page hands over.
+    await page.addInitScript((landingKey) => {
+      const replace = history.replaceState.bind(history);
+      history.replaceState = (state, unused, url) => {
+        const from = location.pathname;
+        replace(state, unused, url);
+        if (from === '/reset' && location.pathname === '/intro') {
+          const copy = (area: Storage) =>
+            Object.fromEntries(Object.keys(area).map((key) => [key, area.getItem(key)]));
+          const landing = { local: copy(localStorage), session: copy(sessionStorage) };
+          sessionStorage.setItem(landingKey, JSON.stringify(landing));
+        }
+      };
+    }, LANDING_KEY);
+
+    await page.goto('/intro');
+    await waitForHydration(page);
+    await seedDevice(page);
+    expect(await deviceDbKeys(page)).toHaveLength(4);
+    const historyBefore = await page.evaluate(() => history.length);
+
+    await page.goto('/reset');
+    await expect
+      .poll(() => page.evaluate((key) => sessionStorage.getItem(key), LANDING_KEY))
+      .not.toBeNull();
+
+    const landing = JSON.parse(
+      (await page.evaluate((key) => sessionStorage.getItem(key), LANDING_KEY))!,
+    );
+    expect(landing.local).toMatchObject(LOCAL_ENTRIES);
+    expect(landing.session).toMatchObject(SESSION_ENTRIES);
+    expect(await deviceDbKeys(page)).toEqual([]);
+    // One entry for "/reset", which "/intro" replaced.
+    expect(await page.evaluate(() => history.length)).toBe(historyBefore + 1);
+    expect(new URL(page.url()).pathname).not.toBe('/reset');
+  });
+});
