@@ -81,12 +81,22 @@ export interface MenuLayout {
   pageBackgrounds?: PageBackgrounds;
 }
 
+/**
+ * Page number -> value. A plain record rather than a Map so that sets travel through JSON
+ * (ready bundles, session storage) unchanged; keys read back as numeric text.
+ */
+export type PageMap<T> = Record<number, T>;
+
 /** One language's background images in memory. Template boards ignore them. */
 export interface BackgroundSet {
+  /** Default background file, when read from the local store or just uploaded. */
   bgBlob: Blob | null;
-  bgOverrides: Map<number, Blob>;
+  /** Page override files. */
+  bgOverrides: PageMap<Blob>;
+  /** Object URL already made for the default file. */
   bgObjectUrl: string | null;
-  bgOverrideObjectUrls: Map<number, string>;
+  bgOverrideObjectUrls: PageMap<string>;
+  /** Signed URL of the default background in the cloud, used when no file is at hand. */
   bgSignedUrl: string | null;
-  bgOverrideSignedUrls: Map<number, string>;
+  bgOverrideSignedUrls: PageMap<string>;
 }
