@@ -1,0 +1,32 @@
+import type { LayoutItem, LayoutMode } from './layout-types';
+
+/** Small readers for stored values of unknown shape. */
+
+export type UnknownRecord = Readonly<Record<string, unknown>>;
+
+/** A plain object; lists are not records. */
+export function isRecord(value: unknown): value is UnknownRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isLayoutMode(value: unknown): value is LayoutMode {
+  return value === 'custom' || value === 'template';
+}
+
+/** Image and video items carry media; text and unknown types do not. */
+export function isMediaItem(item: unknown): item is LayoutItem {
+  return isRecord(item) && (item.type === 'image' || item.type === 'video');
+}
+
+/** A non-empty text, else null. */
+export function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+export function isBlobUrl(value: unknown): boolean {
+  return typeof value === 'string' && value.startsWith('blob:');
+}
+
+export function isDataUrl(value: unknown): boolean {
+  return typeof value === 'string' && value.startsWith('data:');
+}
