@@ -4,7 +4,7 @@ import { applyTemplateKey, buildTemplateData } from './template-data';
 import { isPremiumTemplate } from './template-ids';
 import { makeTemplateLayout } from './template-layout';
 import { templatePhotoSet } from './template-photo-set';
-import { TEMPLATE_IDS } from './template-types';
+import { TEMPLATE_IDS, type TemplateData } from './template-types';
 
 const sectionCounts = (rows: { section?: string }[]) =>
   rows.reduce<[string, number][]>((groups, { section = '' }) => {
@@ -358,7 +358,7 @@ describe('applyTemplateKey', () => {
     ['T3', {}, { templateKey: 'T3', variant: 'A' }],
     ['T1B', { style: null }, { templateKey: 'T1B', variant: 'B' }],
   ])('%s stamps %j', (id, data, style) => {
-    expect(applyTemplateKey(id, data).style).toStrictEqual(style);
+    expect(applyTemplateKey(id, data as TemplateData).style).toStrictEqual(style);
   });
 
   it('leaves non-records and empty ids alone, and never changes its input', () => {

@@ -95,12 +95,22 @@ export function buildTemplateData(templateId: unknown, language: unknown): Templ
 }
 
 /** Stamps the template id into the data's style; premium templates always have three pages. */
-export function applyTemplateKey<T>(templateId: string | null | undefined, data: T): T {
+export function applyTemplateKey(
+  templateId: string | null | undefined,
+  data: TemplateData,
+): TemplateData;
+export function applyTemplateKey(
+  templateId: string | null | undefined,
+  data: TemplateData | null | undefined,
+): TemplateData | null | undefined;
+export function applyTemplateKey(
+  templateId: string | null | undefined,
+  data: TemplateData | null | undefined,
+): TemplateData | null | undefined {
   if (!templateId || !isRecord(data)) return data;
-  const record = data as TemplateData;
-  const style: TemplateStyle = { ...(isRecord(record.style) ? record.style : {}) };
+  const style: TemplateStyle = { ...(isRecord(data.style) ? data.style : {}) };
   style.templateKey = templateId;
   style.variant = templateId.charAt(2) || style.variant || 'A';
   if (isPremiumTemplate(templateId)) style.minPages = 3;
-  return { ...record, style } as T;
+  return { ...data, style };
 }
