@@ -1,5 +1,5 @@
 import type { MenuLayout } from './layout-types';
-import { asRecord, recordsOf } from './ready-record-fields';
+import { isRecord, nonEmptyText } from './layout-values';
 
 /** Which item sources count: only text values, or any non-empty value. */
 export type ItemSourceRule = 'text' | 'any';
@@ -8,10 +8,6 @@ function itemSource(src: unknown, rule: ItemSourceRule): string | null {
   if (typeof src === 'string') return src === '' ? null : src;
   if (rule === 'text' || src === null || src === undefined) return null;
   return String(src);
-}
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
 }
 
 /**
@@ -26,16 +22,19 @@ export function collectLayoutImageUrls(
   const add = (url: string | null) => {
     if (url !== null) urls.add(url);
   };
-  for (const item of recordsOf(layout?.items)) {
-    if (item.type === 'image') add(itemSource(item.src, rule));
+  const items: unknown = layout?.items;
+  if (Array.isArray(items)) {
+    items.forEach((item: unknown) => {
+      if (isRecord(item) && item.type === 'image') add(itemSource(item.src, rule));
+    });
   }
-  const data = asRecord(layout?.templateData);
-  if (data) {
+  const data: unknown = layout?.templateData;
+  if (isRecord(data)) {
     const { logoSrc, qrSrc, photoSrc, photos } = data;
-    add(textOrNull(logoSrc));
-    add(textOrNull(qrSrc));
-    add(textOrNull(photoSrc));
-    if (Array.isArray(photos)) photos.forEach((photo: unknown) => add(textOrNull(photo)));
+    add(nonEmptyText(logoSrc));
+    add(nonEmptyText(qrSrc));
+    add(nonEmptyText(photoSrc));
+    if (Array.isArray(photos)) photos.forEach((photo: unknown) => add(nonEmptyText(photo)));
   }
   return [...urls];
 }
