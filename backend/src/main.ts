@@ -1,0 +1,24 @@
+// `npm run backend`: runs the service until Ctrl+C.
+import { startBackend } from './service';
+import { readSettings } from './settings';
+
+const settings = readSettings();
+const backend = await startBackend(settings);
+
+console.log(`Local backend:   ${backend.url}
+Mailbox:         ${backend.mailboxUrl}
+Data directory:  ${settings.dataDir}
+App origins:     ${settings.appOrigins.join(', ')}
+Public API key:  ${backend.anonKey}
+`);
+
+let stopping = false;
+async function stop(): Promise<void> {
+  if (stopping) return;
+  stopping = true;
+  console.log('Stopping the backend...');
+  await backend.stop();
+  process.exit(0);
+}
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());

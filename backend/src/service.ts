@@ -1,0 +1,182 @@
+// The backend service: one HTTP server for auth, storage, the mailbox and (in tests) helpers.
+import { mkdirSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { handleAuth, isPublicAuthRoute } from './auth/auth-router';
+import { createKeys } from './auth/keys';
+import type { BackendContext } from './context';
+import { loadJwtSecret } from './crypto/secret-store';
+import { openDatabase, type Db } from './db/open-database';
+import { answerPreflight, applyCors } from './http/cors';
+import { apiKeyOf } from './http/credentials';
+import { BodyNotJson, BodyTooLarge } from './http/read-json';
+import { parseTarget } from './http/request-target';
+import {
+  AuthError,
+  sendAuthError,
+  sendJson,
+  sendStorageError,
+  StorageError,
+} from './http/responses';
+import { handleMailbox, handleTestRoute } from './local-routes';
+import type { BackendSettings } from './settings';
+import { prepareObjectFiles, sweepOrphanFiles } from './storage/object-store';
+import { handleStorage, type StorageDeps } from './storage/storage-router';
+
+export interface RunningBackend {
+  url: string;
+  anonKey: string;
+  mailboxUrl: string;
+  db: Db;
+  stop(): Promise<void>;
+}
+
+export interface BackendOptions {
+  /** Clock for tests; milliseconds since the epoch. */
+  now?: () => number;
+}
+
+type Area = 'auth' | 'storage' | 'local';
+
+function sendError(res: ServerResponse, area: Area, error: unknown): void {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  let failure = error;
+  if (error instanceof BodyTooLarge) {
+    failure =
+      area === 'storage'
+        ? new StorageError(413, '413', 'Payload too large', 'The request body is too large')
+        : new AuthError(413, 'request_too_large', 'The request body is too large');
+  } else if (error instanceof BodyNotJson) {
+    failure =
+      area === 'storage'
+        ? new StorageError(400, '400', 'InvalidRequest', 'The body is not valid JSON')
+        : new AuthError(400, 'bad_json', 'Could not parse request body as JSON');
+  }
+  if (failure instanceof AuthError) return sendAuthError(res, failure);
+  if (failure instanceof StorageError) return sendStorageError(res, failure);
+  console.error('backend: request failed', error);
+  if (area === 'storage') {
+    return sendStorageError(res, new StorageError(500, '500', 'internal', 'Internal error'));
+  }
+  sendAuthError(res, new AuthError(500, 'unexpected_failure', 'Internal error'));
+}
+
+/** The body of a refused request may still be arriving: close instead of reading it all. */
+function closeUnread(req: IncomingMessage, res: ServerResponse): void {
+  if (req.complete) return;
+  res.setHeader('connection', 'close');
+  res.on('finish', () => {
+    req.resume();
+    setTimeout(() => req.socket.destroy(), 2000).unref();
+  });
+}
+
+function apiKeyRefusal(area: Area, req: IncomingMessage, ctx: BackendContext): Error | null {
+  const key = apiKeyOf(req);
+  if (ctx.keys.isAnonKey(key)) return null;
+  const message = key ? 'Invalid API key' : 'No API key found in request';
+  return area === 'storage'
+    ? new StorageError(401, '401', 'Unauthorized', message)
+    : new AuthError(401, key ? 'invalid_api_key' : 'no_api_key', message);
+}
+
+export async function startBackend(
+  settings: BackendSettings,
+  options: BackendOptions = {},
+): Promise<RunningBackend> {
+  mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
+  const secret = loadJwtSecret(settings.dataDir, settings.jwtSecret);
+  const db = openDatabase(settings.dataDir);
+  const files = prepareObjectFiles(settings.dataDir);
+  sweepOrphanFiles(db, files);
+  let baseUrl = settings.publicUrl ?? '';
+  const ctx: BackendContext = {
+    settings,
+    db,
+    keys: createKeys(secret, settings.accessTokenSeconds),
+    publicUrl: () => baseUrl,
+    now: options.now ?? Date.now,
+  };
+  const storage: StorageDeps = { ctx, files };
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const { rawPath, query } = parseTarget(req.url);
+    const area: Area = rawPath.startsWith('/auth/v1/')
+      ? 'auth'
+      : rawPath.startsWith('/storage/v1/')
+        ? 'storage'
+        : 'local';
+    try {
+      applyCors(req, res, settings.appOrigins);
+      if (answerPreflight(req, res)) return;
+      if (area === 'auth') {
+        const path = rawPath.slice('/auth/v1'.length);
+        const refusal = isPublicAuthRoute(req.method ?? '', path)
+          ? null
+          : apiKeyRefusal(area, req, ctx);
+        if (refusal) throw refusal;
+        return await handleAuth(ctx, req, res, path, query);
+      }
+      if (area === 'storage') {
+        const path = rawPath.slice('/storage/v1'.length);
+        // Signed URLs are fetched by media elements, which cannot add headers.
+        const signedRead =
+          path.startsWith('/object/sign/') && (req.method === 'GET' || req.method === 'HEAD');
+        const refusal = signedRead ? null : apiKeyRefusal(area, req, ctx);
+        if (refusal) throw refusal;
+        return await handleStorage(storage, req, res, path, query);
+      }
+      if (rawPath === '/mailbox' || rawPath.startsWith('/mailbox/')) {
+        return handleMailbox(ctx, req, res, rawPath);
+      }
+      if (rawPath.startsWith('/_test/')) return await handleTestRoute(ctx, req, res, rawPath);
+      if (rawPath === '/') {
+        return sendJson(res, 200, {
+          service: 'menu board local backend',
+          auth: `${baseUrl}/auth/v1`,
+          storage: `${baseUrl}/storage/v1`,
+          mailbox: `${baseUrl}/mailbox`,
+        });
+      }
+      sendJson(res, 404, { message: 'Not found' });
+    } catch (error) {
+      closeUnread(req, res);
+      sendError(res, area, error);
+    }
+  }
+
+  const server: Server = createServer((req, res) => {
+    void route(req, res);
+  });
+  // Uploads of large videos over slow links may take long; only idle sockets time out.
+  server.requestTimeout = 0;
+  server.headersTimeout = 60_000;
+  server.keepAliveTimeout = 5_000;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, settings.host, () => resolve());
+  });
+  const address = server.address() as AddressInfo;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  const listening = `http://${host === '0.0.0.0' || host === '[::]' ? '127.0.0.1' : host}:${address.port}`;
+  baseUrl = settings.publicUrl ?? listening;
+
+  return {
+    url: baseUrl,
+    anonKey: ctx.keys.anonKey,
+    mailboxUrl: `${baseUrl}/mailbox`,
+    db,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        server.closeIdleConnections();
+        setTimeout(() => server.closeAllConnections(), 3000).unref();
+      }),
+  };
+}

@@ -1,0 +1,120 @@
+// Streams an upload body (raw or multipart) into a temporary file, counting and hashing it.
+import busboy from 'busboy';
+import { createHash } from 'node:crypto';
+import { createWriteStream, rmSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
+import { Transform, type Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import { StorageError } from '../http/responses';
+
+export interface ReceivedFile {
+  size: number;
+  etag: string;
+  contentType: string;
+  cacheControl: string;
+}
+
+export class UploadTooLarge extends Error {}
+
+const DEFAULT_TYPE = 'text/plain;charset=UTF-8';
+
+function cacheControlOf(value: string | undefined): string {
+  if (!value) return 'max-age=3600';
+  return /^\d+$/.test(value) ? `max-age=${value}` : value;
+}
+
+async function writeCounted(source: Readable, tempFile: string, limit: number) {
+  const hash = createHash('md5');
+  let size = 0;
+  const counter = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      size += chunk.length;
+      if (size > limit) {
+        done(new UploadTooLarge());
+        return;
+      }
+      hash.update(chunk);
+      done(null, chunk);
+    },
+  });
+  await pipeline(source, counter, createWriteStream(tempFile, { flags: 'wx' }));
+  return { size, etag: `"${hash.digest('hex')}"` };
+}
+
+function receiveMultipart(
+  req: IncomingMessage,
+  tempFile: string,
+  limit: number,
+): Promise<ReceivedFile> {
+  return new Promise((resolve, reject) => {
+    let parser: busboy.Busboy;
+    try {
+      parser = busboy({
+        headers: req.headers,
+        limits: { files: 1, fields: 20, fieldSize: 64 * 1024, parts: 30 },
+      });
+    } catch {
+      reject(new StorageError(400, '400', 'InvalidRequest', 'Malformed multipart body'));
+      return;
+    }
+    const fields: Record<string, string> = {};
+    let written: Promise<{ size: number; etag: string }> | null = null;
+    let fileType = DEFAULT_TYPE;
+    parser.on('field', (name, value) => {
+      fields[name] = value;
+    });
+    parser.on('file', (_name, stream, info) => {
+      if (written) {
+        stream.resume();
+        return;
+      }
+      fileType = info.mimeType || 'application/octet-stream';
+      written = writeCounted(stream, tempFile, limit);
+      // Stop parsing as soon as the file fails, instead of reading the rest of the body.
+      written.catch((error: unknown) => parser.destroy(error as Error));
+    });
+    parser.on('error', reject);
+    parser.on('close', () => {
+      if (!written) {
+        reject(new StorageError(400, '400', 'InvalidRequest', 'No file in the request'));
+        return;
+      }
+      written.then(
+        ({ size, etag }) =>
+          resolve({
+            size,
+            etag,
+            contentType: fileType,
+            cacheControl: cacheControlOf(fields.cacheControl),
+          }),
+        reject,
+      );
+    });
+    req.on('error', reject);
+    req.on('aborted', () => reject(new Error('upload aborted')));
+    req.pipe(parser);
+  });
+}
+
+export async function receiveFile(
+  req: IncomingMessage,
+  tempFile: string,
+  limit: number,
+): Promise<ReceivedFile> {
+  const type = req.headers['content-type'] ?? '';
+  try {
+    if (type.toLowerCase().startsWith('multipart/form-data')) {
+      return await receiveMultipart(req, tempFile, limit);
+    }
+    const { size, etag } = await writeCounted(req, tempFile, limit);
+    return {
+      size,
+      etag,
+      contentType: type || DEFAULT_TYPE,
+      cacheControl: (req.headers['cache-control'] ?? 'max-age=3600').trim(),
+    };
+  } catch (error) {
+    rmSync(tempFile, { force: true });
+    throw error;
+  }
+}
