@@ -1,0 +1,48 @@
+import { PAGE_PITCH } from '@/menu/document/board-geometry';
+import { effectiveTemplateId } from '@/menu/document/layout-checks';
+import type { BackgroundSet, MenuLayout } from '@/menu/document/layout-types';
+import { isPremiumTemplate } from '@/templates/template-ids';
+import { templatePageCount } from './template-page-count';
+
+const coordinate = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+/** The bottom-edge page of the lowest item; an empty board has one page. */
+export function customPageCount(items: unknown): number {
+  if (!Array.isArray(items) || items.length === 0) return 1;
+  const bottom = Math.max(
+    ...items.map(
+      (item: { y?: unknown; h?: unknown } | null) => coordinate(item?.y) + coordinate(item?.h),
+    ),
+  );
+  return Math.floor(Math.max(0, Math.max(1, Math.ceil(bottom)) - 1) / PAGE_PITCH) + 1;
+}
+
+/** The highest page that has its own background file; signed-URL-only overrides do not count. */
+export function highestOverridePage(backgrounds: BackgroundSet | null | undefined): number {
+  const overrides = backgrounds?.bgOverrides;
+  if (!overrides || typeof overrides !== 'object') return 0;
+  return Object.entries(overrides).reduce((highest, [key, file]) => {
+    const page = Number(key);
+    return Number.isInteger(page) && page >= 1 && file instanceof Blob
+      ? Math.max(highest, page)
+      : highest;
+  }, 0);
+}
+
+/** Pages the board draws, before backgrounds are taken into account. */
+export function layoutPageCount(layout: MenuLayout): number {
+  return layout.mode === 'template'
+    ? templatePageCount(effectiveTemplateId(layout), layout.templateData)
+    : customPageCount(layout.items);
+}
+
+/** The pages the pager shows: a page background file extends every board but a premium one. */
+export function shownPageCount(
+  layout: MenuLayout,
+  backgrounds: BackgroundSet | null | undefined,
+): number {
+  const pages = Math.max(1, layoutPageCount(layout));
+  if (layout.mode === 'template' && isPremiumTemplate(effectiveTemplateId(layout))) return pages;
+  return Math.max(pages, highestOverridePage(backgrounds));
+}
