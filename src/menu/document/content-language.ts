@@ -1,5 +1,4 @@
 import type { AppLanguage } from '@/lib/app-language';
-import type { MenuLayout } from './layout-types';
 import { isRecord } from './layout-values';
 import { isPlaceholderLabel } from './placeholder-labels';
 
