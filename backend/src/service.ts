@@ -38,7 +38,9 @@ export interface BackendOptions {
 
 type Area = 'auth' | 'storage' | 'local';
 
-function sendError(res: ServerResponse, area: Area, error: unknown): void {
+function sendError(req: IncomingMessage, res: ServerResponse, area: Area, error: unknown): void {
+  // The client went away (a cut upload); nobody is left to answer.
+  if (req.socket.destroyed) return;
   if (res.headersSent) {
     res.destroy();
     return;
@@ -144,7 +146,7 @@ export async function startBackend(
       sendJson(res, 404, { message: 'Not found' });
     } catch (error) {
       closeUnread(req, res);
-      sendError(res, area, error);
+      sendError(req, res, area, error);
     }
   }
 

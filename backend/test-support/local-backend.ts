@@ -22,6 +22,8 @@ export interface LocalBackend {
   ageUser(email: string, seconds: number): Promise<void>;
   db: Db;
   stop(): Promise<void>;
+  /** Stops the service and starts it again on the same data directory. */
+  restart(): Promise<LocalBackend>;
 }
 
 export interface LocalBackendOptions {
@@ -33,8 +35,15 @@ export interface LocalBackendOptions {
 }
 
 export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
-  const ownDir = options.dataDir === undefined;
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'menu-backend-'));
+  return start(options, dataDir, options.dataDir === undefined);
+}
+
+async function start(
+  options: LocalBackendOptions,
+  dataDir: string,
+  ownDir: boolean,
+): Promise<LocalBackend> {
   const settings: BackendSettings = {
     ...defaultSettings,
     port: options.port ?? 0,
@@ -67,6 +76,10 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     async stop() {
       await backend.stop();
       if (ownDir) rmSync(dataDir, { recursive: true, force: true });
+    },
+    async restart() {
+      await backend.stop();
+      return start(options, dataDir, ownDir);
     },
   };
 }

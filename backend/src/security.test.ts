@@ -1,0 +1,346 @@
+// What an attacker (or a confused client) must not get from the service.
+import { request } from 'node:http';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BackendClient } from '@/storage/backend-client';
+import {
+  createTestClient,
+  latestCode,
+  signUpTestUser,
+  startLocalBackend,
+  testEmail,
+  type LocalBackend,
+} from '../test-support/local-backend';
+import { signJwt } from './crypto/jwt';
+
+const MAX_OBJECT = 64 * 1024;
+let backend: LocalBackend;
+let clockOffset = 0;
+let alice: BackendClient;
+let bob: BackendClient;
+let aliceId: string;
+const secret = 'a-completely-different-secret-of-enough-length';
+
+const anon = () => createTestClient(backend.url, backend.anonKey);
+const objectCount = () =>
+  (backend.db.prepare('SELECT COUNT(*) AS n FROM objects').get() as { n: number }).n;
+const tempFiles = () => readdirSync(join(backend.dataDir, 'tmp'));
+
+beforeAll(async () => {
+  backend = await startLocalBackend({
+    now: () => Date.now() + clockOffset,
+    settings: { codeResendSeconds: 60, maxObjectBytes: MAX_OBJECT },
+  });
+  alice = anon();
+  bob = anon();
+  aliceId = await signUpTestUser(alice, backend.mailbox, testEmail('alice'), 'alice-pass');
+  await signUpTestUser(bob, backend.mailbox, testEmail('bob'), 'bob-pass');
+  await alice.storage
+    .from('assets')
+    .upload(`${aliceId}/menu/photo.png`, new Blob(['ALICE'], { type: 'image/png' }));
+});
+afterAll(() => backend.stop());
+
+async function withClock<T>(offsetMs: number, run: () => Promise<T>): Promise<T> {
+  clockOffset = offsetMs;
+  try {
+    return await run();
+  } finally {
+    clockOffset = 0;
+  }
+}
+
+describe.each([
+  ['another user', () => bob],
+  ['a caller with only the public key', anon],
+])("%s and alice's objects", (_who, caller) => {
+  const path = () => `${aliceId}/menu/photo.png`;
+  const notFound = { message: 'Object not found', statusCode: '404' };
+  const assets = () => caller().storage.from('assets');
+
+  it.each([
+    ['download', async () => (await assets().download(path())).error],
+    ['sign', async () => (await assets().createSignedUrl(path(), 60)).error],
+    [
+      'overwrite',
+      async () =>
+        (await assets().upload(path(), new Blob(['EVIL'], { type: 'image/png' }), { upsert: true }))
+          .error,
+    ],
+    ['update', async () => (await assets().update(path(), new Blob(['EVIL']))).error],
+  ])('cannot %s them: the answer is "not found"', async (_op, attempt) => {
+    expect(await attempt()).toMatchObject(notFound);
+  });
+
+  it('cannot list, batch-sign or remove them', async () => {
+    expect((await assets().list(`${aliceId}/menu`)).data).toEqual([]);
+    const signed = await assets().createSignedUrls([path()], 60);
+    expect(signed.data).toEqual([expect.objectContaining({ signedURL: null, signedUrl: null })]);
+    expect((await assets().remove([path()])).data).toEqual([]);
+    const still = await alice.storage.from('assets').download(path());
+    expect(await still.data?.text()).toBe('ALICE');
+  });
+});
+
+describe('signed URL tokens', () => {
+  async function signed(path: string, seconds = 60): Promise<string> {
+    const { data } = await alice.storage.from('assets').createSignedUrl(path, seconds);
+    return data!.signedUrl;
+  }
+  const flip = (text: string, at: number) =>
+    text.slice(0, at) + (text[at] === 'A' ? 'B' : 'A') + text.slice(at + 1);
+
+  beforeAll(async () => {
+    await alice.storage
+      .from('assets')
+      .upload(`${aliceId}/menu/other.png`, new Blob(['OTHER'], { type: 'image/png' }));
+  });
+
+  it.each([
+    ['a changed signature', (url: string) => flip(url, url.length - 3), 'invalid signature'],
+    [
+      'a changed payload',
+      (url: string) => flip(url, url.indexOf('token=') + 'token='.length + 40),
+      'invalid signature',
+    ],
+    ['no token', (url: string) => url.slice(0, url.indexOf('?')), 'invalid signature'],
+    [
+      "another object's path",
+      (url: string) => url.replace('/photo.png?', '/other.png?'),
+      'The url do not match the signature',
+    ],
+  ])('refuses %s', async (_label, tamper, message) => {
+    const url = await signed(`${aliceId}/menu/photo.png`);
+    expect((await fetch(url)).status).toBe(200);
+    const response = await fetch(tamper(url));
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ message });
+  });
+
+  it('refuses an expired token', async () => {
+    const url = await signed(`${aliceId}/menu/photo.png`, 30);
+    const response = await withClock(31_000, () => fetch(url));
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ message: 'jwt expired' });
+  });
+});
+
+describe('access tokens', () => {
+  async function claims() {
+    const token = (await alice.auth.getSession()).data.session!.access_token;
+    return JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString()) as Record<
+      string,
+      unknown
+    >;
+  }
+  const none = (payload: object) =>
+    `${Buffer.from('{"alg":"none","typ":"JWT"}').toString('base64url')}.${Buffer.from(JSON.stringify(payload)).toString('base64url')}.`;
+
+  it.each([
+    ['expired', async () => signJwt({ ...(await claims()), exp: 1 }, backend.jwtSecret)],
+    ['signed with another secret', async () => signJwt(await claims(), secret)],
+    ['unsigned (alg "none")', async () => none(await claims())],
+    ['the public key used as a user token on /user', async () => backend.anonKey],
+  ])('refuses a token that is %s', async (_label, makeToken) => {
+    const token = await makeToken();
+    const headers = { apikey: backend.anonKey, authorization: `Bearer ${token}` };
+    const user = await fetch(`${backend.url}/auth/v1/user`, { headers });
+    expect([401, 403]).toContain(user.status);
+    const download = await fetch(
+      `${backend.url}/storage/v1/object/assets/${aliceId}/menu/photo.png`,
+      { headers },
+    );
+    expect(download.status).toBe(400);
+    expect(await download.text()).not.toContain('ALICE');
+  });
+
+  it('refuses every request without a valid public key', async () => {
+    const session = (await alice.auth.getSession()).data.session!;
+    for (const apikey of [undefined, signJwt({ role: 'anon' }, secret), session.access_token]) {
+      const response = await fetch(`${backend.url}/auth/v1/user`, {
+        headers: { authorization: `Bearer ${session.access_token}`, ...(apikey ? { apikey } : {}) },
+      });
+      expect(response.status).toBe(401);
+    }
+  });
+});
+
+describe('refresh tokens and codes', () => {
+  it('refuses a reused refresh token and ends that session', async () => {
+    const c = anon();
+    await signUpTestUser(c, backend.mailbox, testEmail(), 'pw-123456');
+    const old = (await c.auth.getSession()).data.session!.refresh_token;
+    const rotated = await c.auth.refreshSession();
+    expect(rotated.error).toBeNull();
+    const reuse = await anon().auth.refreshSession({ refresh_token: old });
+    expect(reuse.error).toMatchObject({ code: 'refresh_token_already_used' });
+    // The newest token of that session is dead too: one of its two holders was an intruder.
+    const next = await anon().auth.refreshSession({
+      refresh_token: rotated.data.session!.refresh_token,
+    });
+    expect(next.error).not.toBeNull();
+  });
+
+  async function sendCode(): Promise<{ email: string; code: string }> {
+    const email = testEmail('code');
+    await anon().auth.signInWithOtp({ email });
+    return { email, code: await latestCode(backend.mailbox, email) };
+  }
+  const wrong = (code: string) => String((Number(code) + 1) % 100_000_000).padStart(8, '0');
+  const verify = (email: string, token: string) =>
+    anon().auth.verifyOtp({ email, token, type: 'email' });
+
+  it('invalidates a code after five wrong tries, but not after four', async () => {
+    for (const [tries, works] of [
+      [4, true],
+      [5, false],
+    ] as const) {
+      const { email, code } = await sendCode();
+      for (let i = 0; i < tries; i += 1) {
+        expect((await verify(email, wrong(code))).error?.message).toBe(
+          'Token has expired or is invalid',
+        );
+      }
+      expect((await verify(email, code)).error === null).toBe(works);
+    }
+  });
+
+  it('uses a code once and refuses it after ten minutes', async () => {
+    const first = await sendCode();
+    expect((await verify(first.email, first.code)).error).toBeNull();
+    expect((await verify(first.email, first.code)).error).not.toBeNull();
+    const late = await sendCode();
+    const result = await withClock(600_001, () => verify(late.email, late.code));
+    expect(result.error).toMatchObject({ code: 'otp_expired' });
+  });
+
+  it('rate-limits a second send to the same address within the window', async () => {
+    const email = testEmail('twice');
+    expect((await anon().auth.signInWithOtp({ email })).error).toBeNull();
+    const second = await anon().auth.signInWithOtp({ email: email.toUpperCase() });
+    expect(second.error?.message).toContain('rate limit');
+    const recover = await anon().auth.resetPasswordForEmail(email);
+    expect(recover.error?.message).toContain('rate limit');
+    const later = await withClock(61_000, () => anon().auth.signInWithOtp({ email }));
+    expect(later.error).toBeNull();
+  });
+});
+
+describe('object paths and upload bodies', () => {
+  function raw(
+    method: string,
+    path: string,
+    body?: string,
+  ): Promise<{ status: number; text: string }> {
+    return new Promise((resolve, reject) => {
+      alice.auth.getSession().then(({ data }) => {
+        // Options rather than a URL: a URL would resolve ".." before it is sent.
+        const { hostname, port } = new URL(backend.url);
+        const req = request({
+          hostname,
+          port,
+          path: `/storage/v1${path}`,
+          method,
+          headers: {
+            apikey: backend.anonKey,
+            authorization: `Bearer ${data.session!.access_token}`,
+            'content-type': 'text/plain',
+          },
+        });
+        req.on('response', (res) => {
+          let text = '';
+          res.on('data', (chunk) => (text += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+        });
+        req.on('error', reject);
+        req.end(body);
+      }, reject);
+    });
+  }
+
+  it.each([
+    ['a ".." segment', (id: string) => `${id}/../${id}/x.txt`],
+    ['an encoded ".." segment', (id: string) => `${id}/%2e%2e/x.txt`],
+    ['a NUL byte', (id: string) => `${id}/a%00b.txt`],
+    ['a line break', (id: string) => `${id}/a%0Ab.txt`],
+    ['a backslash', (id: string) => `${id}/a%5C..%5Cb.txt`],
+    ['an empty segment', (id: string) => `${id}//x.txt`],
+    ['more than 1024 bytes', (id: string) => `${id}/${'x'.repeat(1024)}`],
+    ['broken percent-encoding', (id: string) => `${id}/%E0%A4%A.txt`],
+  ])('refuses a path with %s, for writing and for reading', async (_label, makePath) => {
+    const before = objectCount();
+    const path = makePath(aliceId);
+    const write = await raw('POST', `/object/assets/${path}`, 'data');
+    expect(write.status).toBe(400);
+    expect(JSON.parse(write.text)).toMatchObject({ error: 'InvalidKey' });
+    expect((await raw('GET', `/object/assets/${path}`)).status).toBe(400);
+    expect(objectCount()).toBe(before);
+  });
+
+  it.each([
+    ['raw bytes', () => new Uint8Array(MAX_OBJECT + 1)],
+    ['a multipart Blob', () => new Blob([new Uint8Array(MAX_OBJECT + 1)])],
+  ])('answers an oversize upload of %s with 413 and stores nothing', async (_label, body) => {
+    const before = objectCount();
+    const { error } = await alice.storage
+      .from('assets')
+      .upload(`${aliceId}/big/too-big.bin`, body(), { contentType: 'application/octet-stream' });
+    expect(error).toMatchObject({ status: 413, statusCode: '413' });
+    expect(objectCount()).toBe(before);
+    expect(tempFiles()).toEqual([]);
+  });
+
+  it('answers an oversize streamed upload (no length given) with 413', async () => {
+    const before = objectCount();
+    const chunks = [
+      new Uint8Array(MAX_OBJECT / 2),
+      new Uint8Array(MAX_OBJECT / 2),
+      new Uint8Array(10),
+    ];
+    const stream = new ReadableStream({
+      pull(controller) {
+        const next = chunks.shift();
+        if (next) controller.enqueue(next);
+        else controller.close();
+      },
+    });
+    const token = (await alice.auth.getSession()).data.session!.access_token;
+    const response = await fetch(
+      `${backend.url}/storage/v1/object/assets/${aliceId}/big/stream.bin`,
+      {
+        method: 'POST',
+        headers: { apikey: backend.anonKey, authorization: `Bearer ${token}` },
+        body: stream,
+        duplex: 'half',
+      } as RequestInit,
+    );
+    expect(response.status).toBe(413);
+    expect(objectCount()).toBe(before);
+  });
+
+  it('keeps no trace of an upload whose connection is cut half-way', async () => {
+    const before = objectCount();
+    const token = (await alice.auth.getSession()).data.session!.access_token;
+    const path = `${aliceId}/cut/half.bin`;
+    await new Promise<void>((resolve) => {
+      const req = request(`${backend.url}/storage/v1/object/assets/${path}`, {
+        method: 'POST',
+        headers: {
+          apikey: backend.anonKey,
+          authorization: `Bearer ${token}`,
+          'content-type': 'application/octet-stream',
+          'content-length': 40_000,
+        },
+      });
+      req.on('error', () => resolve());
+      req.write(Buffer.alloc(20_000), () => setTimeout(() => req.destroy(), 50));
+      req.on('close', () => resolve());
+    });
+    await expect.poll(() => tempFiles()).toEqual([]);
+    expect(objectCount()).toBe(before);
+    expect((await alice.storage.from('assets').download(path)).error?.message).toBe(
+      'Object not found',
+    );
+  });
+});
