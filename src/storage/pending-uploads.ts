@@ -12,7 +12,7 @@ function isPendingMark(value: unknown): value is PendingUploadMark {
   return kind === 'blob' || kind === 'json';
 }
 
-export async function hasPendingUpload(userId: string, assetKey: string): Promise<boolean> {
+async function hasPendingUpload(userId: string, assetKey: string): Promise<boolean> {
   return isPendingMark(await dbGet(scopeKey(userId, pendingUploadKeyOf(assetKey))));
 }
 
