@@ -11,6 +11,7 @@ import { installBackendClient, type BackendClient } from '@/storage/backend-clie
 import { SIGN_IN_REQUIRED_MESSAGE } from '@/storage/upload-asset';
 import { createSignedUrlForAssetPath } from './asset-path-signing';
 import { clearLayoutMediaCache } from './clear-layout-media-cache';
+import { downloadedObjectUrl } from './downloaded-media-urls';
 import { hydrateLayoutMedia, hydrateLayoutMediaForPages } from './hydrate-layout-media';
 import { imageItem, layoutWith, textItem, videoItem } from './layout-fixtures';
 import { migrateLegacyInlineMedia } from './migrate-inline-media';
@@ -134,11 +135,11 @@ describe('hydrateLayoutMedia', () => {
   });
 
   it.each([
-    ['a blob: source from an earlier page life', 'blob:http://old/1', null],
-    ['an inline source', PNG, null],
-    ['no source', undefined, null],
-    ['an ordinary web address', 'https://cdn.example/a.png', 'https://cdn.example/a.png'],
-  ])('with a path that cannot be signed, %s ends as %s', async (_name, src, expected) => {
+    ['a blob: source from an earlier page life ends null', 'blob:http://old/1', null],
+    ['an inline source ends null', PNG, null],
+    ['no source ends null', undefined, null],
+    ['an ordinary web address is kept', 'https://cdn.example/a.png', 'https://cdn.example/a.png'],
+  ])('with a path that cannot be signed, %s', async (_name, src, expected) => {
     const missing = `${userId}/menu_media_image/1700000000000-gone.png`;
     const hydrated = await hydrateLayoutMedia(
       layoutWith({ items: [imageItem({ assetPath: missing, src })] }),
@@ -195,6 +196,34 @@ describe('createSignedUrlForAssetPath', () => {
     expect(await createSignedUrlForAssetPath(missing)).toBeNull();
     expect(await createSignedUrlForAssetPath(missing)).toBeNull();
     expect(signRequests()).toHaveLength(2);
+  });
+});
+
+describe('downloaded copies', () => {
+  it('makes one object URL per path from the stored object', async () => {
+    const url = await downloadedObjectUrl(photoPaths[2]);
+    expect(url).toMatch(/^blob:/);
+    expect(await (await fetch(url!)).text()).toBe('three.png');
+    fetchSpy.mockClear();
+    expect(await downloadedObjectUrl(photoPaths[2])).toBe(url);
+    expect(requests()).toEqual([]);
+    expect(
+      await downloadedObjectUrl(`${userId}/menu_media_image/1700000000000-gone.png`),
+    ).toBeNull();
+  });
+
+  it('come first for a new upload on a page loaded from "file:"', async () => {
+    vi.stubGlobal('location', { protocol: 'file:' });
+    try {
+      const uploaded = await uploadMenuMediaFile(
+        new File(['four'], 'four.png', { type: 'image/png' }),
+      );
+      expect(uploaded?.signedUrl).toMatch(/^blob:/);
+      expect(await (await fetch(uploaded!.signedUrl!)).text()).toBe('four');
+      expect(signRequests()).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 
