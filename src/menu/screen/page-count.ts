@@ -46,3 +46,8 @@ export function shownPageCount(
   if (layout.mode === 'template' && isPremiumTemplate(effectiveTemplateId(layout))) return pages;
   return Math.max(pages, highestOverridePage(backgrounds));
 }
+
+/** The board with its `pageCount` kept equal to the shown count (the same value when it is). */
+export function withPageCount(layout: MenuLayout, pageCount: number): MenuLayout {
+  return layout.pageCount === pageCount ? layout : { ...layout, pageCount };
+}

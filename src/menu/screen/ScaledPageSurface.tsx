@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { PAGE_HEIGHT, PAGE_WIDTH } from '@/menu/document/board-geometry';
+
+/** A 1080 x 2200 page surface drawn at (sx, sy) from its top-left corner. */
+export function ScaledPageSurface({
+  sx,
+  sy,
+  children,
+}: {
+  sx: number;
+  sy: number;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-page-surface=""
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: PAGE_WIDTH,
+        height: PAGE_HEIGHT,
+        transform: `scale(${sx}, ${sy})`,
+        transformOrigin: '0 0',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
