@@ -1,4 +1,5 @@
-// `npm run backend`: runs the service until Ctrl+C.
+// `npm run backend`: runs the service until Ctrl+C. Started by scripts/start.mjs it also
+// reports its address over IPC and ends with its parent.
 import { startBackend } from './service';
 import { readSettings } from './settings';
 
@@ -11,6 +12,12 @@ Data directory:  ${settings.dataDir}
 App origins:     ${settings.appOrigins.join(', ')}
 Public API key:  ${backend.anonKey}
 `);
+process.send?.({
+  type: 'ready',
+  url: backend.url,
+  anonKey: backend.anonKey,
+  mailboxUrl: backend.mailboxUrl,
+});
 
 let stopping = false;
 async function stop(): Promise<void> {
@@ -22,3 +29,4 @@ async function stop(): Promise<void> {
 }
 process.on('SIGINT', () => void stop());
 process.on('SIGTERM', () => void stop());
+process.on('disconnect', () => void stop());
