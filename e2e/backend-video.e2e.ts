@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module';
 import { expect, test } from '@playwright/test';
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { muxWebm, type EncodedFrame } from '../backend/test-support/webm-muxer';
 import { backend, createTestAccount } from './helpers-backend';
 
@@ -63,9 +64,8 @@ test('a video uploaded from the page plays and seeks through a signed URL', asyn
 
   const result = await page.evaluate(
     async ({ url, anonKey, email, password, userId, bytes }) => {
-      type Client = import('@supabase/supabase-js').SupabaseClient;
       const { createClient } = (
-        window as unknown as { supabase: { createClient(u: string, k: string): Client } }
+        window as unknown as { supabase: { createClient(u: string, k: string): SupabaseClient } }
       ).supabase;
       const client = createClient(url, anonKey);
       const signIn = await client.auth.signInWithPassword({ email, password });
