@@ -1,23 +1,36 @@
-// Installs npm dependencies when node_modules is missing or older than the lock file.
+// Installs npm dependencies when node_modules is missing or does not match the lock file.
+// What is installed is read from npm's own record (node_modules/.package-lock.json), so a
+// tree installed by hand counts as installed and is never wiped and reinstalled for nothing.
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const stampPath = join(root, 'node_modules', '.deps-stamp');
 
-function lockHash() {
-  const lock = join(root, 'package-lock.json');
-  const text = existsSync(lock) ? readFileSync(lock) : readFileSync(join(root, 'package.json'));
-  return createHash('sha256').update(text).digest('hex');
+function readPackages(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8')).packages ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** True when every required package of the lock file is installed at its locked version. */
+export function depsMatchLock() {
+  const wanted = readPackages(join(root, 'package-lock.json'));
+  const installed = readPackages(join(root, 'node_modules', '.package-lock.json'));
+  if (!wanted || !installed) return false;
+  return Object.entries(wanted).every(([path, entry]) => {
+    // Optional packages exist only for other platforms.
+    if (path === '' || entry.optional || entry.devOptional) return true;
+    return installed[path]?.version === entry.version && existsSync(join(root, path));
+  });
 }
 
 export function ensureDeps() {
-  const wanted = lockHash();
-  const current = existsSync(stampPath) ? readFileSync(stampPath, 'utf8').trim() : '';
-  if (existsSync(join(root, 'node_modules')) && current === wanted) return;
+  const hasModules = existsSync(join(root, 'node_modules'));
+  if (hasModules && depsMatchLock()) return;
   const hasLock = existsSync(join(root, 'package-lock.json'));
   console.log(`Installing npm dependencies (${hasLock ? 'npm ci' : 'npm install'})...`);
   const result = spawnSync('npm', [hasLock ? 'ci' : 'install', '--no-audit', '--no-fund'], {
@@ -29,7 +42,6 @@ export function ensureDeps() {
     console.error('npm dependency install failed.');
     process.exit(result.status ?? 1);
   }
-  writeFileSync(stampPath, `${wanted}\n`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) ensureDeps();
