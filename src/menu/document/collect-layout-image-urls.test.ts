@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { collectLayoutImageUrls } from './collect-layout-image-urls';
-import { imageItem, layoutWith, textItem, videoItem } from './ready-test-layouts';
+import { layoutWith, textItem, videoItem } from './layout-fixtures';
+import { photo } from './ready-test-items';
 
 describe('collectLayoutImageUrls', () => {
   it('lists a template board logo and two photos', () => {
@@ -15,12 +16,12 @@ describe('collectLayoutImageUrls', () => {
   it('takes image items in order, then logo, QR, photo and photos, first occurrence kept', () => {
     const layout = layoutWith({
       items: [
-        imageItem('b.jpg'),
+        photo('b.jpg'),
         textItem('a.jpg'),
         videoItem({ src: 'clip.mp4' }),
-        imageItem(''),
-        imageItem(null),
-        imageItem('a.jpg'),
+        photo(''),
+        photo(null),
+        photo('a.jpg'),
       ],
       templateData: {
         logoSrc: 'logo.png',
@@ -42,7 +43,7 @@ describe('collectLayoutImageUrls', () => {
     ['any', ['42']],
     ['text', []],
   ] as const)('with rule %s, an item source that is not text gives %j', (rule, expected) => {
-    expect(collectLayoutImageUrls(layoutWith({ items: [imageItem(42)] }), rule)).toEqual(expected);
+    expect(collectLayoutImageUrls(layoutWith({ items: [photo(42)] }), rule)).toEqual(expected);
   });
 
   it.each([null, undefined, { ...layoutWith(), items: 'x', templateData: 'y' }])(

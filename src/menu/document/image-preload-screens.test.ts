@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeIntroImagePreload, makeMenuImagePreload } from './image-preload-screens';
 import { controllableImageLoader } from './image-preload-test-loader';
-import { imageItem, layoutWith } from './ready-test-layouts';
+import { layoutWith } from './layout-fixtures';
+import { photo } from './ready-test-items';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -87,7 +88,7 @@ describe('per-screen preload defaults', () => {
 
 describe('allImagesLoaded', () => {
   const twoPhotos = layoutWith({
-    items: [imageItem('a.jpg'), imageItem('b.jpg'), imageItem('a.jpg')],
+    items: [photo('a.jpg'), photo('b.jpg'), photo('a.jpg')],
   });
   const menu = makeMenuImagePreload(controllableImageLoader().loadImage);
 
@@ -111,7 +112,7 @@ describe('allImagesLoaded', () => {
   });
 
   it('counts an item source that is not text only on the menu screen', () => {
-    const odd = layoutWith({ items: [imageItem(7)] });
+    const odd = layoutWith({ items: [photo(7)] });
     const intro = makeIntroImagePreload(controllableImageLoader().loadImage);
     expect(menu.allImagesLoaded(odd, null)).toBe(false);
     expect(intro.allImagesLoaded(odd, null)).toBe(true);

@@ -1,7 +1,8 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReadyBundleFields } from './menu-ready-bundle';
-import { imageItem, layoutWith } from './ready-test-layouts';
+import { layoutWith } from './layout-fixtures';
+import { photo } from './ready-test-items';
 import { MemoryStorage } from './ready-test-storage';
 
 const PAGE_GLOBAL = '__MENU_READY_BUNDLES_V1__';
@@ -32,7 +33,7 @@ async function newTab() {
 const customBoard = (fields: Partial<ReadyBundleFields> = {}): ReadyBundleFields => ({
   language: 'ko',
   userId: 'u1',
-  layout: layoutWith({ items: [imageItem('https://s.test/a.jpg')] }),
+  layout: layoutWith({ items: [photo('https://s.test/a.jpg')] }),
   bgSignedUrl: 'https://s.test/bg.jpg',
   imagePreloadStats: { total: 1, loaded: 1, failed: 0, failedUrls: [] },
   ...fields,

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { MenuReadyBundle } from './menu-ready-bundle-record';
 import { isValidReadyBundle } from './ready-bundle-validity';
-import { imageItem, layoutWith, textItem, videoItem } from './ready-test-layouts';
+import { layoutWith, textItem, videoItem } from './layout-fixtures';
+import { photo } from './ready-test-items';
 
 const NOW = 1_700_000_000_000;
 const loadedStats = (total: number) => ({ total, loaded: total, failed: 0, failedUrls: [] });
@@ -57,8 +58,8 @@ describe('isValidReadyBundle', () => {
     expect(isValidReadyBundle(value, language, userId, now)).toBe(expected);
   });
 
-  const english = ['Steak', 'Pasta', 'Salad'].map(textItem);
-  const korean = ['불고기', '비빔밥', '김치찌개'].map(textItem);
+  const english = ['Steak', 'Pasta', 'Salad'].map((text) => textItem(text));
+  const korean = ['불고기', '비빔밥', '김치찌개'].map((text) => textItem(text));
 
   it.each([
     ['English texts for "ko"', english, 'ko', false],
@@ -71,11 +72,11 @@ describe('isValidReadyBundle', () => {
   });
 
   it.each([
-    ['a signed image', [imageItem('https://s.test/a', { assetPath: 'u1/m/1-a.jpg' })], true],
-    ['a blob: image with a path', [imageItem('blob:x', { assetPath: 'u1/m/1-a.jpg' })], false],
-    ['an image with a path but no source', [imageItem(null, { assetPath: 'u1/m/1-a.jpg' })], false],
-    ['a blob: image without a path', [imageItem('blob:x')], false],
-    ['a web image without a path', [imageItem('https://web.test/a.jpg')], true],
+    ['a signed image', [photo('https://s.test/a', { assetPath: 'u1/m/1-a.jpg' })], true],
+    ['a blob: image with a path', [photo('blob:x', { assetPath: 'u1/m/1-a.jpg' })], false],
+    ['an image with a path but no source', [photo(null, { assetPath: 'u1/m/1-a.jpg' })], false],
+    ['a blob: image without a path', [photo('blob:x')], false],
+    ['a web image without a path', [photo('https://web.test/a.jpg')], true],
     ['a video with a path but no source', [videoItem({ assetPath: 'u1/m/1-v.mp4' })], false],
     ['a blob: video without a path', [videoItem({ src: 'blob:v' })], false],
     ['a video from the web', [videoItem({ src: 'https://web.test/v.mp4' })], true],
@@ -84,7 +85,7 @@ describe('isValidReadyBundle', () => {
     expect(isValidReadyBundle(value, 'ko', 'u1', NOW)).toBe(expected);
   });
 
-  const sharedSrc = [imageItem('https://s.test/a'), imageItem('https://s.test/a')];
+  const sharedSrc = [photo('https://s.test/a'), photo('https://s.test/a')];
 
   it.each([
     ['a template board without images, without statistics', bundleWith(), true],
@@ -96,7 +97,7 @@ describe('isValidReadyBundle', () => {
     ['images without statistics', custom(sharedSrc), false],
     [
       'a total below the images',
-      custom([...sharedSrc, imageItem('https://s.test/b')], { imagePreloadStats: loadedStats(1) }),
+      custom([...sharedSrc, photo('https://s.test/b')], { imagePreloadStats: loadedStats(1) }),
       false,
     ],
     [
@@ -110,7 +111,7 @@ describe('isValidReadyBundle', () => {
       false,
     ],
     ['missing numbers', custom(sharedSrc, { imagePreloadStats: {} }), false],
-    ['empty sources need nothing', custom([imageItem(''), imageItem(null)]), true],
+    ['empty sources need nothing', custom([photo(''), photo(null)]), true],
   ])('statistics: %s', (_name, value, expected) => {
     expect(isValidReadyBundle(value, 'ko', 'u1', NOW)).toBe(expected);
   });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MenuLayout } from './layout-types';
-import { imageItem, layoutWith, textItem } from './ready-test-layouts';
+import { layoutWith, textItem } from './layout-fixtures';
+import { photo } from './ready-test-items';
 import { pageGlobalMap } from './ready-page-global';
 import { MemoryStorage } from './ready-test-storage';
 import type { ReadyViewFields } from './ready-view-record';
@@ -16,8 +17,10 @@ const pairWith = (templateId: string) =>
 
 const file = (name: string) => new Blob([name], { type: 'image/jpeg' });
 const premium = layoutWith({ mode: 'template', templateId: 'T2A', pageCount: 3 });
-const englishCustom = layoutWith({ items: ['Steak', 'Pasta', 'Salad'].map(textItem) });
-const deadImage = layoutWith({ items: [imageItem('blob:old', { assetPath: 'u1/m/1-a.jpg' })] });
+const englishCustom = layoutWith({
+  items: ['Steak', 'Pasta', 'Salad'].map((text) => textItem(text)),
+});
+const deadImage = layoutWith({ items: [photo('blob:old', { assetPath: 'u1/m/1-a.jpg' })] });
 const fields = (extra: Partial<ReadyViewFields> = {}): ReadyViewFields => ({
   language: 'en',
   userId: 'u1',
