@@ -14,6 +14,11 @@ function coordinate(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+// Two huge coordinates can add up to Infinity, which is no page.
+function finiteOrZero(value: number): number {
+  return Number.isFinite(value) ? value : 0;
+}
+
 /** Top of page n (counted from 1). */
 export function pageTop(page: number): number {
   return (page - 1) * PAGE_PITCH;
@@ -29,12 +34,12 @@ export function boardHeight(pages: number): number {
  * page still belongs to that page.
  */
 export function bottomEdgePage(item: VerticalBox, pitch: number = PAGE_PITCH): number {
-  const bottom = coordinate(item.y) + coordinate(item.h);
+  const bottom = finiteOrZero(coordinate(item.y) + coordinate(item.h));
   return Math.floor(Math.max(0, bottom - 1) / pitch) + 1;
 }
 
 /** Page of the item's vertical centre, used for per-page work. */
 export function centrePage(item: VerticalBox, pitch: number = PAGE_PITCH): number {
-  const centre = coordinate(item.y) + coordinate(item.h) / 2;
+  const centre = finiteOrZero(coordinate(item.y) + coordinate(item.h) / 2);
   return Math.floor(Math.max(0, centre) / pitch) + 1;
 }

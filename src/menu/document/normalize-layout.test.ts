@@ -15,6 +15,7 @@ describe('page rules', () => {
     [3000, 100, 2, 2],
     [-500, 100, 1, 1],
     [4480, 0, 2, 3], // a flat item on the top edge of page 3 is counted by its bottom
+    [Number.MAX_VALUE, Number.MAX_VALUE, 1, 1], // overflows to Infinity, which is no page
   ])('y %d, h %d: bottom page %d, centre page %d', (y, h, bottom, centre) => {
     expect(bottomEdgePage({ y, h })).toBe(bottom);
     expect(centrePage({ y, h })).toBe(centre);
