@@ -1,0 +1,36 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+import { koreanHero } from './korean-hero';
+import { steakBoard } from './steak-board';
+import { steakHero } from './steak-hero';
+import { wine } from './wine';
+
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '../../public/template-photos');
+
+const PICTURES: Readonly<Record<string, () => string>> = {
+  'steak-hero': steakHero,
+  'steak-board': steakBoard,
+  wine,
+  'korean-hero': koreanHero,
+};
+
+/** Renders every picture (or those named on the command line) to a JPEG under public/. */
+async function main() {
+  const names = process.argv.slice(2).filter((n) => !n.startsWith('--'));
+  const preview = process.argv.includes('--preview');
+  await mkdir(OUT, { recursive: true });
+  for (const [name, draw] of Object.entries(PICTURES)) {
+    if (names.length > 0 && !names.includes(name)) continue;
+    const started = Date.now();
+    const jpeg = await sharp(Buffer.from(draw()))
+      .jpeg({ quality: 80, mozjpeg: true, chromaSubsampling: '4:2:0' })
+      .toBuffer();
+    await writeFile(join(OUT, `${name}.jpg`), jpeg);
+    if (preview) await sharp(jpeg).resize(600).png().toFile(`/tmp/${name}.png`);
+    console.log(`${name}.jpg ${Math.round(jpeg.length / 1024)} KB in ${Date.now() - started} ms`);
+  }
+}
+
+await main();
