@@ -104,6 +104,7 @@ test.describe('sign-up and log-in', () => {
     await expect(code).toHaveValue('1234567');
     await button(page, 'Verify').click();
     await expect(message(page)).toHaveText('The verification code must be 8 digits.');
+    await code.press('End');
     await code.pressSequentially('890');
     await expect(code).toHaveValue('12345678');
     expect(verifyCalls).toEqual([]);
