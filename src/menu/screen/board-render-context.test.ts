@@ -1,4 +1,3 @@
-import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { LayoutItem } from '@/menu/document/layout-types';
 import {
@@ -47,7 +46,6 @@ describe('customEditorInputs', () => {
       items: board,
       currentPage: 2,
       fullScrollHeight: 2200,
-      scrollRef: createRef(),
       viewPageNumber: 2,
       slice: { page: 2, items: pageSliceItems(board, 2) },
       scaleX: 0.5,
@@ -83,7 +81,6 @@ describe('customEditorInputs', () => {
       items: board,
       currentPage: 3,
       fullScrollHeight: 6680,
-      scrollRef: createRef(),
     });
     expect(inputs).toMatchObject({ items: board, currentPage: 3, uiMode: 'view' });
     expect(inputs.interactionScale).toBeUndefined();

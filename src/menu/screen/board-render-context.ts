@@ -1,4 +1,3 @@
-import type { RefObject } from 'react';
 import type { CustomLayoutEditorProps, EditorUiMode } from '@/editor/custom-layout-editor-props';
 import type { AppLanguage } from '@/lib/app-language';
 import { PAGE_GAP, PAGE_HEIGHT, PAGE_WIDTH } from '@/menu/document/board-geometry';
@@ -88,7 +87,6 @@ export interface CustomEditorPlacement {
   items: readonly LayoutItem[];
   currentPage: number;
   fullScrollHeight: number;
-  scrollRef: RefObject<HTMLElement | null>;
   viewPageNumber?: number;
   /** Edit one page alone: the editor sees that page's items in page coordinates. */
   slice?: PageSlice;
@@ -96,6 +94,7 @@ export interface CustomEditorPlacement {
   scaleY?: number;
 }
 
+/** Everything but `scrollRef`, which the caller passes itself (refs are not read during render). */
 export function customEditorInputs(
   context: BoardRenderContext,
   placement: CustomEditorPlacement,
@@ -120,7 +119,6 @@ export function customEditorInputs(
     items: slice === undefined ? items : slice.items,
     editing: context.editing,
     uiMode: boardUiMode(context),
-    scrollRef: placement.scrollRef,
     pageWidth: PAGE_WIDTH,
     pageHeight: PAGE_HEIGHT,
     pageGap: PAGE_GAP,
