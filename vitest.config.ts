@@ -8,13 +8,13 @@ const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 export default defineConfig({
   resolve: { alias },
   test: {
-    testTimeout: 20_000,
-    hookTimeout: 60_000,
     projects: [
       {
         resolve: { alias },
         test: {
           name: 'node',
+          testTimeout: 20_000,
+          hookTimeout: 60_000,
           include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['**/*.browser.test.{ts,tsx}'],
           environment: 'node',
@@ -24,6 +24,8 @@ export default defineConfig({
         resolve: { alias },
         test: {
           name: 'browser',
+          testTimeout: 20_000,
+          hookTimeout: 60_000,
           include: ['src/**/*.browser.test.{ts,tsx}'],
           browser: {
             enabled: true,
