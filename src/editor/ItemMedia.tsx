@@ -20,10 +20,10 @@ function ImageSource({ item, src }: { item: LayoutItem; src: string }) {
   const ref = useRef<HTMLImageElement>(null);
 
   useEffect(() => {
-    // An error that fired before the handler was attached (cached failure) leaves a complete,
-    // empty image behind.
+    // An error can fire before React attaches its handler (an address that failed before);
+    // such an image is already complete, and decoding it is refused.
     const img = ref.current;
-    if (img && img.complete && img.naturalWidth === 0) setFailed(true);
+    if (img?.complete) img.decode().catch(() => setFailed(true));
   }, []);
 
   if (failed) return <MediaPlaceholder />;
