@@ -60,7 +60,7 @@ export function AccountScreen({ context = liveAccountContext }: { context?: Acco
   };
 
   return (
-    <main className={styles.page} data-account-view={state.mode}>
+    <main className={styles.page}>
       <FlagButtons lang={lang} onSelect={selectLanguage} />
       <div className={styles.card}>
         <AccountLogo lang={lang} />
