@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { createTestClient } from '../backend/test-support/test-users';
 import { waitForHydration } from './helpers';
+import { backend, createTestAccount, startSignedIn } from './helpers-backend';
 
 // The device database as the app opens it.
 const DB_NAME = 'menu-board';
@@ -119,5 +121,33 @@ test.describe('"/reset"', () => {
     // One entry for "/reset", which "/intro" replaced.
     expect(await page.evaluate(() => history.length)).toBe(historyBefore + 1);
     expect(new URL(page.url()).pathname).not.toBe('/reset');
+  });
+
+  test("signed in, it also removes the account's main cloud folders and nothing else", async ({
+    page,
+  }) => {
+    const account = await createTestAccount();
+    const client = createTestClient(backend.url, backend.anonKey);
+    await client.auth.signInWithPassword({ email: account.email, password: account.password });
+    const assets = client.storage.from('assets');
+    const folder = (key: string) => `${account.userId}/${key}`;
+    const names = async (key: string) =>
+      ((await assets.list(folder(key))).data ?? []).map((entry) => entry.name);
+    const put = (key: string, name: string) =>
+      assets.upload(`${folder(key)}/${name}`, new Blob(['{}'], { type: 'application/json' }));
+    await put('menuLayoutJson_ko', '1700000000000-menuLayoutJson_ko.json');
+    await put('menuLayoutJson_ko', '1700000000001-menuLayoutJson_ko.json');
+    await put('introVideoBlob', '1700000000000-intro.mp4');
+    await put('menuBackgroundBlob_ko__P2', '1700000000000-page.png');
+    await put('__latest_meta', 'menuLayoutJson_ko.json');
+
+    await startSignedIn(page, account);
+    await page.goto('/reset');
+    await expect(page).not.toHaveURL(/\/reset$/);
+
+    await expect.poll(() => names('menuLayoutJson_ko')).toEqual([]);
+    expect(await names('introVideoBlob')).toEqual([]);
+    expect(await names('menuBackgroundBlob_ko__P2')).toEqual(['1700000000000-page.png']);
+    expect(await names('__latest_meta')).toEqual(['menuLayoutJson_ko.json']);
   });
 });
