@@ -72,7 +72,6 @@ export interface NewVersion {
   contentType: string;
   size: number;
   cacheControl: string;
-  etag: string;
   /** "create": fail when present; "upsert": either; "update": fail when missing. */
   mode: 'create' | 'upsert' | 'update';
 }
@@ -105,7 +104,8 @@ export function commitObject(
       content_type: version.contentType,
       size: version.size,
       cache_control: version.cacheControl,
-      etag: version.etag,
+      // Every version gets a new id, so the id is a strong validator; no need to hash the bytes.
+      etag: `"${id}"`,
       created_at: existing?.created_at ?? now,
       updated_at: now,
     };

@@ -1,6 +1,5 @@
 // Streams an upload body (raw or multipart) into a temporary file, counting and hashing it.
 import busboy from 'busboy';
-import { createHash } from 'node:crypto';
 import { createWriteStream, rmSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { Transform, type Readable } from 'node:stream';
@@ -9,7 +8,6 @@ import { StorageError } from '../http/responses';
 
 export interface ReceivedFile {
   size: number;
-  etag: string;
   contentType: string;
   cacheControl: string;
 }
@@ -24,7 +22,6 @@ function cacheControlOf(value: string | undefined): string {
 }
 
 async function writeCounted(source: Readable, tempFile: string, limit: number) {
-  const hash = createHash('md5');
   let size = 0;
   const counter = new Transform({
     transform(chunk: Buffer, _encoding, done) {
@@ -33,12 +30,15 @@ async function writeCounted(source: Readable, tempFile: string, limit: number) {
         done(new UploadTooLarge());
         return;
       }
-      hash.update(chunk);
       done(null, chunk);
     },
   });
-  await pipeline(source, counter, createWriteStream(tempFile, { flags: 'wx' }));
-  return { size, etag: `"${hash.digest('hex')}"` };
+  await pipeline(
+    source,
+    counter,
+    createWriteStream(tempFile, { flags: 'wx', highWaterMark: 1024 * 1024 }),
+  );
+  return size;
 }
 
 function receiveMultipart(
@@ -58,7 +58,7 @@ function receiveMultipart(
       return;
     }
     const fields: Record<string, string> = {};
-    let written: Promise<{ size: number; etag: string }> | null = null;
+    let written: Promise<number> | null = null;
     let fileType = DEFAULT_TYPE;
     parser.on('field', (name, value) => {
       fields[name] = value;
@@ -80,10 +80,9 @@ function receiveMultipart(
         return;
       }
       written.then(
-        ({ size, etag }) =>
+        (size) =>
           resolve({
             size,
-            etag,
             contentType: fileType,
             cacheControl: cacheControlOf(fields.cacheControl),
           }),
@@ -106,10 +105,9 @@ export async function receiveFile(
     if (type.toLowerCase().startsWith('multipart/form-data')) {
       return await receiveMultipart(req, tempFile, limit);
     }
-    const { size, etag } = await writeCounted(req, tempFile, limit);
+    const size = await writeCounted(req, tempFile, limit);
     return {
       size,
-      etag,
       contentType: type || DEFAULT_TYPE,
       cacheControl: (req.headers['cache-control'] ?? 'max-age=3600').trim(),
     };
