@@ -5,7 +5,7 @@ import { dbGet, dbSet } from './device-db';
 import { scopeKey } from './scoped-key';
 
 /** The device key of an asset for the current account (bare without one). */
-export function scopedKey(key: string): string {
+function scopedKey(key: string): string {
   return scopeKey(getCurrentUserId(), key);
 }
 
