@@ -22,6 +22,8 @@ export default defineConfig({
       },
       {
         resolve: { alias },
+        // The app build inlines its settings; browser tests run without any (stand-by client).
+        define: { 'process.env': '{}' },
         test: {
           name: 'browser',
           testTimeout: 20_000,

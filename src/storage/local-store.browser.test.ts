@@ -1,12 +1,8 @@
 import { createStore, get } from 'idb-keyval';
 import { afterEach, describe, expect, it } from 'vitest';
+import { clearCurrentUserId, setCurrentUserId } from './current-user';
 import { dbClear } from './device-db';
-
-// The build inlines the settings from process.env; the browser test run has no process,
-// so give it an empty one (no settings: the stand-by client, signed out) before loading.
-(globalThis as { process?: unknown }).process ??= { env: {} };
-const { loadBlob, saveBlob } = await import('./local-store');
-const { clearCurrentUserId, setCurrentUserId } = await import('./current-user');
+import { loadBlob, saveBlob } from './local-store';
 
 describe('saveBlob and loadBlob in a real browser', () => {
   afterEach(async () => {
