@@ -151,6 +151,9 @@ export async function startBackend(
   }
 
   const server: Server = createServer((req, res) => {
+    // A client that resets mid-body must never take the service down; handlers that read
+    // the body see the failure through their own streams.
+    req.on('error', () => {});
     void route(req, res);
   });
   // Uploads of large videos over slow links may take long; only idle sockets time out.

@@ -21,7 +21,12 @@ function cacheControlOf(value: string | undefined): string {
   return /^\d+$/.test(value) ? `max-age=${value}` : value;
 }
 
-async function writeCounted(source: Readable, tempFile: string, limit: number) {
+/**
+ * Copies `source` into the file while counting. The source is piped rather than handed to
+ * `pipeline`, which would destroy a request (and its socket) on error and leave no way to
+ * answer 413; a source that breaks off still fails the copy.
+ */
+async function writeCounted(source: Readable, tempFile: string, limit: number): Promise<number> {
   let size = 0;
   const counter = new Transform({
     transform(chunk: Buffer, _encoding, done) {
@@ -33,12 +38,26 @@ async function writeCounted(source: Readable, tempFile: string, limit: number) {
       done(null, chunk);
     },
   });
-  await pipeline(
-    source,
-    counter,
-    createWriteStream(tempFile, { flags: 'wx', highWaterMark: 1024 * 1024 }),
-  );
-  return size;
+  const brokeOff = () => counter.destroy(new Error('upload aborted'));
+  const closed = () => {
+    if (!source.readableEnded) brokeOff();
+  };
+  source.once('error', brokeOff);
+  source.once('aborted', brokeOff);
+  source.once('close', closed);
+  source.pipe(counter);
+  try {
+    await pipeline(
+      counter,
+      createWriteStream(tempFile, { flags: 'wx', highWaterMark: 1024 * 1024 }),
+    );
+    return size;
+  } finally {
+    source.unpipe(counter);
+    source.off('error', brokeOff);
+    source.off('aborted', brokeOff);
+    source.off('close', closed);
+  }
 }
 
 function receiveMultipart(
