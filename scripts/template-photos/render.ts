@@ -1,8 +1,15 @@
+// Paints the premium templates' default photos and writes them to public/template-photos/.
+// Usage: npx tsx scripts/template-photos/render.ts [name ...] [--preview]
+
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { koreanHero } from './korean-hero';
+import { koreanTable } from './korean-table';
+import { ramen } from './ramen';
+import { sushiHero } from './sushi-hero';
+import { asianPlate } from './asian-plate';
 import { steakBoard } from './steak-board';
 import { steakHero } from './steak-hero';
 import { wine } from './wine';
@@ -14,6 +21,10 @@ const PICTURES: Readonly<Record<string, () => string>> = {
   'steak-board': steakBoard,
   wine,
   'korean-hero': koreanHero,
+  'korean-table': koreanTable,
+  ramen,
+  'sushi-hero': sushiHero,
+  'asian-plate': asianPlate,
 };
 
 /** Renders every picture (or those named on the command line) to a JPEG under public/. */
