@@ -7,21 +7,25 @@ ensureDeps();
 const { buildIfStale } = await import('./build-app.mjs');
 const { startStaticServer } = await import('./serve-static.mjs');
 const { startBackendProcess } = await import('./backend-process.mjs');
+const { withDotEnv } = await import('./dot-env.mjs');
+
+const env = withDotEnv();
 
 const usable = (value) => {
   const text = value?.trim() ?? '';
   return text !== '' && text !== 'undefined' && text !== 'null';
 };
 
-const port = Number(process.env.PORT ?? 3000);
-const hosted =
-  usable(process.env.NEXT_PUBLIC_SUPABASE_URL) && usable(process.env.NEXT_PUBLIC_SUPABASE_ANON_KEY);
+const port = Number(env.PORT || 3000);
+const host = env.HOST?.trim() || '127.0.0.1';
+const hosted = usable(env.NEXT_PUBLIC_SUPABASE_URL) && usable(env.NEXT_PUBLIC_SUPABASE_ANON_KEY);
 
 let backend = null;
 if (!hosted) {
   backend = await startBackendProcess({
+    ...env,
     BACKEND_APP_ORIGINS:
-      process.env.BACKEND_APP_ORIGINS ?? `http://127.0.0.1:${port},http://localhost:${port}`,
+      env.BACKEND_APP_ORIGINS || `http://127.0.0.1:${port},http://localhost:${port}`,
   });
 }
 
@@ -46,21 +50,21 @@ backend?.exited.then(() => {
 
 const settings = backend
   ? {
-      ...process.env,
+      ...env,
       NEXT_PUBLIC_SUPABASE_URL: backend.url,
       NEXT_PUBLIC_SUPABASE_ANON_KEY: backend.anonKey,
     }
-  : process.env;
+  : env;
 try {
   buildIfStale(settings);
 } catch (error) {
   console.error(error.message);
   await stop(1);
 }
-server = await startStaticServer({ port });
+server = await startStaticServer({ port, host });
 
 console.log(`
-Menu board app:  http://127.0.0.1:${port}/intro
+Menu board app:  http://${host}:${port}/intro
 Backend:         ${backend ? backend.url : `${settings.NEXT_PUBLIC_SUPABASE_URL} (hosted)`}
 Mailbox:         ${backend ? backend.mailboxUrl : 'the hosted service sends real e-mail'}
 Press Ctrl+C to stop.
