@@ -66,6 +66,18 @@ describe('sign-up with an e-mail code', () => {
     expect(Date.now() - Date.parse(again.data.user!.created_at)).toBeGreaterThan(3_500_000);
   });
 
+  it('counts an account as new at its first verification, however old its first code is', async () => {
+    const email = testEmail('pending');
+    await client().auth.signInWithOtp({ email });
+    await backend.ageUser(email, 3600);
+    const { data } = await client().auth.verifyOtp({
+      email,
+      token: await latestCode(backend.mailbox, email),
+      type: 'email',
+    });
+    expect(Date.now() - Date.parse(data.user!.created_at)).toBeLessThan(60_000);
+  });
+
   it.each([
     ['an invalid address', 'not-an-address', /email address.*invalid/i],
     ['an unknown address without creating', 'nobody@example.com', /not allowed/i],
@@ -106,8 +118,11 @@ describe('password sign-in and sessions', () => {
   it('refreshes with a rotating refresh token and restores sessions with setSession', async () => {
     const c = client();
     const id = await signUpTestUser(c, backend.mailbox, testEmail(), 'pw-123456');
+    const events: string[] = [];
+    c.auth.onAuthStateChange((event) => events.push(event));
     const first = (await c.auth.getSession()).data.session!;
     const refreshed = await c.auth.refreshSession();
+    expect(events).toContain('TOKEN_REFRESHED');
     expect(refreshed.data.session?.refresh_token).not.toBe(first.refresh_token);
     expect(refreshed.data.user?.id).toBe(id);
 
@@ -123,7 +138,10 @@ describe('password sign-in and sessions', () => {
     const c = client();
     await signUpTestUser(c, backend.mailbox, testEmail(), 'pw-123456');
     const { access_token } = (await c.auth.getSession()).data.session!;
+    const events: string[] = [];
+    c.auth.onAuthStateChange((event) => events.push(event));
     expect(await c.auth.signOut()).toEqual({ error: null });
+    expect(events).toContain('SIGNED_OUT');
     expect((await c.auth.getSession()).data.session).toBeNull();
     const response = await fetch(`${backend.url}/auth/v1/user`, {
       headers: { apikey: backend.anonKey, authorization: `Bearer ${access_token}` },
