@@ -8,6 +8,7 @@ import { numberOr } from './item-style';
 import { shapeClip } from './shape-list';
 import { TextItemBody } from './TextItemBody';
 
+const BORDER_WIDTH = 2;
 const MEDIA_SHADOW = '0 6px 18px rgba(0, 0, 0, 0.22)';
 const SELECTED_SHADOW = '0 12px 32px rgba(0, 0, 0, 0.45)';
 
@@ -23,7 +24,7 @@ function boxStyle(item: LayoutItem, selected: boolean): CSSProperties {
     height: '100%',
     boxSizing: 'border-box',
     borderRadius: 12,
-    border: `2px solid ${selected ? SELECTED_BORDER_COLOR : itemBorderColor(item)}`,
+    border: `${BORDER_WIDTH}px solid ${selected ? SELECTED_BORDER_COLOR : itemBorderColor(item)}`,
     background: media ? MEDIA_BOX_FILL : undefined,
     boxShadow: selected ? SELECTED_SHADOW : media ? MEDIA_SHADOW : undefined,
     // The board applies opacity here only, so it shows exactly what the editor shows.
@@ -55,7 +56,7 @@ export function ItemView({ item, selected = false }: ItemViewProps) {
           <ItemMedia item={item} />
         </div>
       ) : (
-        <TextItemBody item={item} />
+        <TextItemBody item={item} borderWidth={BORDER_WIDTH} />
       )}
     </div>
   );

@@ -20,13 +20,14 @@ const LEGIBILITY: CSSProperties = {
   filter: 'drop-shadow(0 1px 1px rgba(0, 0, 0, 0.35))',
 };
 
-export function TextItemBody({ item }: { item: LayoutItem }) {
+/** The text layer, laid over the box's border so that the fitted width is all text and padding. */
+export function TextItemBody({ item, borderWidth }: { item: LayoutItem; borderWidth: number }) {
   const align = textAlign(item);
   return (
     <div
       style={{
         position: 'absolute',
-        inset: 0,
+        inset: -borderWidth,
         boxSizing: 'border-box',
         padding: 10,
         display: 'flex',

@@ -194,6 +194,19 @@ describe('CustomLayoutEditor in view mode', () => {
     expect(parseFloat(placed().style.width)).toBeGreaterThan(shortWidth);
   });
 
+  it.each([
+    ['김치찌개 Kimchi stew', 72, true],
+    ['12,000', 60, false],
+    ['Tteokbokki\nwith cheese', 48, false],
+  ])('draws the fitted text %j on exactly its own lines', (content, size, bold) => {
+    const item: LayoutItem = { id: 't', type: 'text', text: content, size, bold, x: 80, y: 80 };
+    const view = render(<CustomLayoutEditor items={[item]} />);
+    const text = view.container.querySelector<HTMLElement>('[data-item-text]')!;
+    const lineHeight = parseFloat(getComputedStyle(text).lineHeight) || size * 1.2;
+    const lines = Math.round(text.getBoundingClientRect().height / lineHeight);
+    expect(lines).toBe(content.split('\n').length);
+  });
+
   it('applies an item opacity once, so the board shows what the editor shows', () => {
     const view = render(<CustomLayoutEditor items={[{ ...gapItem, y: 0, opacity: 0.5 }]} />);
     let effective = 1;

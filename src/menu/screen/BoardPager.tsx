@@ -51,7 +51,7 @@ export function BoardPager(props: BoardPagerProps) {
       {pages.map((page) => (
         <section
           key={page}
-          data-page={page}
+          data-pager-page={page}
           style={{
             position: 'relative',
             flex: '0 0 auto',

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { emptyBackgroundSet } from '@/menu/document/background-set';
 import { objectUrlForFile } from '@/menu/document/file-object-url';
 import type { BackgroundSet, LayoutItem, MenuLayout } from '@/menu/document/layout-types';
+import { buildTemplateLayout, makeTemplateLayout } from '@/templates/template-layout';
 import type { BoardRenderContext } from './board-render-context';
 import { shownPageCount } from './page-count';
 import { ViewPresentation } from './ViewPresentation';
@@ -151,5 +152,33 @@ describe('view pager over a custom board of three pages', () => {
     // y 2340 on page 2 is 100 units into the page, drawn at 640 / 2200 px per unit.
     expect(top).toBeCloseTo(100 * (640 / 2200), 1);
     expect(sections[1].querySelector('[data-page-background]')).toBeNull();
+  });
+});
+
+describe('view pager over a template board', () => {
+  const drawnPages = (sections: HTMLElement[]) =>
+    sections.map((section) =>
+      [...section.querySelectorAll<HTMLElement>('[data-testid="template-page"]')].map(
+        (el) => el.dataset.page,
+      ),
+    );
+
+  it('pages a premium board over its three pages, one drawn page per section, no backgrounds', async () => {
+    const { stage, sections, current } = mount(buildTemplateLayout('T1A', 'en'), {
+      ...backgrounds,
+      bgOverrides: { 5: page2File },
+    });
+    expect(sections).toHaveLength(3);
+    expect(drawnPages(sections)).toEqual([['1'], ['2'], ['3']]);
+    expect(stage.querySelector('[data-page-background]')).toBeNull();
+
+    stage.scrollTo({ left: 800, behavior: 'instant' });
+    await expect.poll(current).toBe(3);
+  });
+
+  it('gives a family board the pages its rows need', () => {
+    const rows = Array.from({ length: 40 }, (_, i) => ({ name: `Dish ${i}`, price: '9.00' }));
+    const { sections } = mount(makeTemplateLayout('T1B', { rows }), null);
+    expect(drawnPages(sections)).toEqual([['1'], ['2'], ['3'], ['4']]);
   });
 });

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { emptyBackgroundSet } from '@/menu/document/background-set';
 import type { BackgroundSet, LayoutItem, MenuLayout } from '@/menu/document/layout-types';
+import { buildTemplateLayout } from '@/templates/template-layout';
 import type { BoardRenderContext } from './board-render-context';
 import { BoardStage } from './BoardStage';
 
@@ -127,6 +128,30 @@ describe('edit presentation', () => {
     expect(frame.height).toBeCloseTo(1280, 0);
     const stage = view.container.querySelector<HTMLElement>('[data-board-pager]')!;
     expect(getComputedStyle(stage).overflowY).toBe('hidden');
+  });
+});
+
+describe('edit presentation of a template board', () => {
+  it('draws every template page over its background and reports presses on the template area', () => {
+    const ctx = context({ onTemplateAreaPress: vi.fn() });
+    const view = render(
+      <Stage layout={buildTemplateLayout('T2A', 'ko')} set={withDefault} ctx={ctx} pageCount={3} />,
+    );
+    const frames = [...view.container.querySelectorAll<HTMLElement>('[data-page-frame]')];
+    expect(
+      frames.map((f) => [
+        f.querySelector<HTMLElement>('[data-testid="template-page"]')?.dataset.page,
+        f.querySelector('[data-page-background]') !== null,
+      ]),
+    ).toEqual([
+      ['1', true],
+      ['2', true],
+      ['3', true],
+    ]);
+    frames[1]
+      .querySelector('[data-testid="template-page"]')!
+      .dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    expect(ctx.onTemplateAreaPress).toHaveBeenCalledTimes(1);
   });
 });
 
