@@ -1,3 +1,5 @@
+// The app's global rules (border-box sizing) apply to every board the menu screen shows.
+import '@/app/globals.css';
 import { act, cleanup, render } from '@testing-library/react';
 import { useRef, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';

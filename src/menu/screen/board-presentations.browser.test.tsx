@@ -1,3 +1,5 @@
+// The app's global rules (border-box sizing) apply to every board the menu screen shows.
+import '@/app/globals.css';
 import { cleanup, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
