@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { emptyBackgroundSet } from '@/menu/document/background-set';
 import type { BackgroundSet, LayoutItem, MenuLayout } from '@/menu/document/layout-types';
 import type { MenuRow, TemplateData } from '@/templates/template-types';
-import { customPageCount, shownPageCount } from './page-count';
+import { customPageCount, shownPageCount, withPageCount } from './page-count';
 import { templatePageCount } from './template-page-count';
 
 const item = (y: number, h: number, id = `i${y}`): LayoutItem => ({ id, type: 'text', y, h });
@@ -111,5 +111,15 @@ describe('shownPageCount', () => {
   it('recognises a premium board by the key in its data when its id went stale', () => {
     const stale = template('T1B', { rows: entries(2), style: { templateKey: 'T2A' } });
     expect(shownPageCount(stale, withOverrides({ 6: file() }))).toBe(3);
+  });
+});
+
+describe('withPageCount', () => {
+  it('keeps the same board when the count already agrees, else gives a new one', () => {
+    const board = custom([item(3000, 100)]);
+    expect(withPageCount(board, 1)).toBe(board);
+    const grown = withPageCount(board, 3);
+    expect(grown).toEqual({ ...board, pageCount: 3 });
+    expect(board.pageCount).toBe(1);
   });
 });
