@@ -1,0 +1,154 @@
+'use client';
+
+import { useMemo, useRef, useState, type SyntheticEvent } from 'react';
+import type { AppLanguage } from '@/lib/app-language';
+import { FamilyLayout } from './family/FamilyLayout';
+import { PremiumBoard } from './premium/PremiumBoard';
+import { resolveBoardData } from './resolve-board-data';
+import { premiumKeyOf, templateFamilyCode, templateVariant } from './template-ids';
+import type { EditTarget, TemplateData } from './template-types';
+import { useBoardScale } from './use-board-scale';
+
+export type TemplateUiMode = 'edit' | 'view' | 'preview';
+
+export interface TemplateBoardProps {
+  templateId: string | null | undefined;
+  data: TemplateData | null | undefined;
+  lang?: AppLanguage;
+  editing?: boolean;
+  uiMode?: TemplateUiMode;
+  pageHeight?: number;
+  pageGap?: number;
+  fullScrollHeight?: number;
+  viewPageNumber?: number | null;
+  directEditCloseSignal?: number;
+  onChange?: (data: TemplateData) => void;
+  onTogglePanel?: (open: boolean) => void;
+  onCancel?: () => void;
+}
+
+interface Selection {
+  target: EditTarget | null;
+  templateId: string | null | undefined;
+  signal: number | undefined;
+}
+
+function describeTarget(target: EditTarget | null): string | undefined {
+  if (!target) return undefined;
+  if (target.kind === 'brand') return 'brand';
+  return `${target.kind}:${target.kind === 'photo' ? target.slot : target.index}`;
+}
+
+const stop = (event: SyntheticEvent) => event.stopPropagation();
+
+/** Draws a template-mode board, scaled to its container, with touch editing in edit mode. */
+export function TemplateBoard({
+  templateId,
+  data,
+  lang = 'ko',
+  editing = false,
+  uiMode = 'edit',
+  pageHeight = 2200,
+  pageGap = 40,
+  fullScrollHeight,
+  viewPageNumber,
+  directEditCloseSignal,
+  onTogglePanel,
+}: TemplateBoardProps) {
+  const layerRef = useRef<HTMLDivElement>(null);
+  const requestedPage =
+    typeof viewPageNumber === 'number' && viewPageNumber >= 1 ? Math.floor(viewPageNumber) : null;
+  const scale = useBoardScale(layerRef, requestedPage !== null);
+  const resolved = useMemo(
+    () => resolveBoardData(templateId, data, lang),
+    [templateId, data, lang],
+  );
+  const [selection, setSelection] = useState<Selection>({
+    target: null,
+    templateId,
+    signal: directEditCloseSignal,
+  });
+  // A new template or a raised close signal closes whatever was selected.
+  const target =
+    selection.templateId === templateId && selection.signal === directEditCloseSignal
+      ? selection.target
+      : null;
+  const touchEdit = editing && uiMode !== 'preview';
+
+  const select = (next: EditTarget) => {
+    setSelection({ target: next, templateId, signal: directEditCloseSignal });
+    onTogglePanel?.(false);
+  };
+
+  const premiumKey = resolved ? premiumKeyOf(resolved.style.templateKey) : null;
+  const family = templateFamilyCode(templateId);
+  const entryKind = (premiumKey ? premiumKey === 'T3A' : family === 'T3') ? 'cell' : 'row';
+  const callbacks = {
+    touchEdit,
+    onEditBrand: () => select({ kind: 'brand' }),
+    onEditEntry: (index: number) => select({ kind: entryKind, index }),
+    onEditPhoto: (slot: number) => select({ kind: 'photo', slot }),
+  };
+
+  let content = null;
+  if (resolved && premiumKey) {
+    content = (
+      <PremiumBoard
+        templateKey={premiumKey}
+        lang={lang}
+        data={resolved}
+        pageHeight={pageHeight}
+        pageGap={pageGap}
+        requestedPage={requestedPage}
+        editing={editing}
+        {...callbacks}
+      />
+    );
+  } else if (resolved && (family === 'T1' || family === 'T2' || family === 'T3')) {
+    content = (
+      <FamilyLayout
+        family={family}
+        variant={templateVariant(templateId)}
+        lang={lang}
+        data={resolved}
+        pageHeight={pageHeight}
+        pageGap={pageGap}
+        requestedPage={requestedPage}
+        {...callbacks}
+      />
+    );
+  }
+
+  const surfaceHeight =
+    requestedPage !== null ? pageHeight : Math.ceil((fullScrollHeight ?? pageHeight) / scale);
+  return (
+    <div
+      ref={layerRef}
+      data-testid="template-board"
+      data-edit-target={touchEdit ? describeTarget(target) : undefined}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 45,
+        pointerEvents: touchEdit ? 'auto' : 'none',
+      }}
+      onPointerDown={touchEdit ? stop : undefined}
+      onMouseDown={touchEdit ? stop : undefined}
+      onTouchStart={touchEdit ? stop : undefined}
+      onClick={touchEdit ? stop : undefined}
+    >
+      <div
+        data-testid="template-surface"
+        style={{
+          position: 'relative',
+          width: 1080,
+          height: surfaceHeight,
+          transform: scale === 1 ? undefined : `scale(${scale})`,
+          transformOrigin: '0 0',
+        }}
+      >
+        {content}
+      </div>
+    </div>
+  );
+}

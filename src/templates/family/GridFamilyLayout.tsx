@@ -1,0 +1,87 @@
+import { textOf } from '@/lib/text-table';
+import { FAMILY_TEXTS } from '../board-texts';
+import { gridGeometry, lineSpacingOf, minPagesOf } from '../family-geometry';
+import { paginateEvenly } from '../paginate-evenly';
+import { TapTarget } from '../TapTarget';
+import { formatPrice } from '../template-numbers';
+import { textValue, trimmedText } from '../template-values';
+import { FamilyPage } from './FamilyPage';
+import { pagesToDraw, type FamilyLayoutProps, type PlacedEntry } from './family-props';
+import { SectionChip } from './SectionChip';
+
+/** "T3": cards in two or three equal columns. */
+export function GridFamilyLayout(props: FamilyLayoutProps) {
+  const { data, entries, theme, variant, pageHeight, pageGap, requestedPage, touchEdit, lang } =
+    props;
+  const geometry = gridGeometry(data.style, variant, data.columns, pageHeight);
+  const placed: PlacedEntry[] = entries.map((entry, index) => ({ entry, index }));
+  const pages = paginateEvenly(placed, geometry.cellsPerPage, minPagesOf(data.style));
+  const isB = variant === 'B';
+  const lineHeight = lineSpacingOf(data.style);
+
+  return pagesToDraw(pages, requestedPage, pageHeight, pageGap).map(({ page, index, top }) => (
+    <FamilyPage key={index} props={props} pageIndex={index} top={top} bodyGap={26}>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${geometry.columns}, minmax(0, 1fr))`,
+          gap: geometry.cellGap,
+        }}
+      >
+        {page.map(({ entry, index: position }) => {
+          const section = trimmedText(entry.section);
+          const price = formatPrice(entry.price, data.currency, data.style.forceTwoDecimals);
+          return (
+            <TapTarget
+              key={position}
+              active={touchEdit}
+              onTap={() => props.onEditEntry(position)}
+              label={textOf(FAMILY_TEXTS, 'editEntry', lang)}
+              testId="menu-entry"
+              style={{
+                minHeight: geometry.cellHeight,
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'space-between',
+                gap: 8,
+                padding: '18px 22px',
+                borderRadius: 26,
+                background: `linear-gradient(150deg, ${theme.card[0]}, ${theme.card[1]})`,
+                border: `1px solid ${theme.border}`,
+                boxShadow: '0 14px 34px rgba(0,0,0,0.26)',
+                lineHeight,
+                minWidth: 0,
+              }}
+            >
+              {section !== '' && (
+                <SectionChip section={section} theme={theme} size={isB ? 15 : 16} />
+              )}
+              <span
+                data-testid="entry-name"
+                style={{
+                  fontSize: isB ? 34 : 36,
+                  fontWeight: 800,
+                  color: theme.ink,
+                  overflow: 'hidden',
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                }}
+              >
+                {textValue(entry.name)}
+              </span>
+              {price !== '' && (
+                <span
+                  data-testid="entry-price"
+                  style={{ fontSize: isB ? 32 : 34, fontWeight: 900, color: theme.accent }}
+                >
+                  {price}
+                </span>
+              )}
+            </TapTarget>
+          );
+        })}
+      </div>
+    </FamilyPage>
+  ));
+}

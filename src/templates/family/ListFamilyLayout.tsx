@@ -1,0 +1,92 @@
+import { textOf } from '@/lib/text-table';
+import { FAMILY_TEXTS } from '../board-texts';
+import { listGeometry, lineSpacingOf, minPagesOf } from '../family-geometry';
+import { paginateEvenly } from '../paginate-evenly';
+import { TapTarget } from '../TapTarget';
+import { formatPrice } from '../template-numbers';
+import { textValue, trimmedText } from '../template-values';
+import { FamilyPage } from './FamilyPage';
+import { ellipsis, pagesToDraw, type FamilyLayoutProps, type PlacedEntry } from './family-props';
+import { SectionChip } from './SectionChip';
+
+/** "T1": entry cards in one column, section chips where the category changes. */
+export function ListFamilyLayout(props: FamilyLayoutProps) {
+  const { data, entries, theme, variant, pageHeight, pageGap, requestedPage, touchEdit, lang } =
+    props;
+  const { rowHeight, rowGap, rowsPerPage } = listGeometry(data.style, pageHeight);
+  const lineHeight = lineSpacingOf(data.style);
+  const placed: PlacedEntry[] = entries.map((entry, index) => ({ entry, index }));
+  const pages = paginateEvenly(placed, rowsPerPage, minPagesOf(data.style));
+  const nameSize = variant === 'B' ? 40 : 44;
+  const priceSize = variant === 'B' ? 38 : 42;
+
+  return pagesToDraw(pages, requestedPage, pageHeight, pageGap).map(({ page, index, top }) => (
+    <FamilyPage key={index} props={props} pageIndex={index} top={top} bodyGap={24}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: rowGap }}>
+        {page.map(({ entry, index: position }, i) => {
+          const section = trimmedText(entry.section);
+          const newSection =
+            section !== '' && (i === 0 || section !== trimmedText(page[i - 1].entry.section));
+          const price = formatPrice(entry.price, data.currency, data.style.forceTwoDecimals);
+          return (
+            <div key={position} style={{ display: 'flex', flexDirection: 'column', gap: rowGap }}>
+              {newSection && (
+                <SectionChip
+                  section={section}
+                  theme={theme}
+                  size={22}
+                  style={{ marginTop: i === 0 ? 0 : 8 }}
+                />
+              )}
+              <TapTarget
+                active={touchEdit}
+                onTap={() => props.onEditEntry(position)}
+                label={textOf(FAMILY_TEXTS, 'editEntry', lang)}
+                testId="menu-entry"
+                style={{
+                  minHeight: rowHeight,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'space-between',
+                  gap: 24,
+                  padding: '0 30px',
+                  borderRadius: 24,
+                  background: `linear-gradient(135deg, ${theme.card[0]}, ${theme.card[1]})`,
+                  border: `1px solid ${theme.border}`,
+                  boxShadow: '0 12px 30px rgba(0,0,0,0.22)',
+                  lineHeight,
+                }}
+              >
+                <span
+                  data-testid="entry-name"
+                  style={{
+                    ...ellipsis,
+                    minWidth: 0,
+                    fontSize: nameSize,
+                    fontWeight: 800,
+                    color: theme.ink,
+                  }}
+                >
+                  {textValue(entry.name)}
+                </span>
+                {price !== '' && (
+                  <span
+                    data-testid="entry-price"
+                    style={{
+                      flex: '0 0 auto',
+                      fontSize: priceSize,
+                      fontWeight: 900,
+                      color: theme.accent,
+                    }}
+                  >
+                    {price}
+                  </span>
+                )}
+              </TapTarget>
+            </div>
+          );
+        })}
+      </div>
+    </FamilyPage>
+  ));
+}

@@ -1,0 +1,61 @@
+import { cleanup, render } from '@testing-library/react';
+import { cdp, page } from 'vitest/browser';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { buildTemplateData } from './template-data';
+import { TemplateBoard } from './TemplateBoard';
+import { PREMIUM_TEMPLATE_IDS } from './template-types';
+
+async function imagesSettled(root: HTMLElement) {
+  await expect
+    .poll(() => [...root.querySelectorAll('img')].every((img) => img.complete), { timeout: 10_000 })
+    .toBe(true);
+  await Promise.all(
+    [...root.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined)),
+  );
+  await document.fonts.ready;
+}
+
+beforeAll(async () => {
+  // Room for a whole page at full size, so screenshots are not scaled down to the window.
+  await cdp().send('Emulation.setDeviceMetricsOverride', {
+    width: 1300,
+    height: 2400,
+    deviceScaleFactor: 1,
+    mobile: false,
+  });
+  await page.viewport(1080, 2200);
+});
+afterAll(async () => {
+  await cdp().send('Emulation.clearDeviceMetricsOverride');
+});
+afterEach(cleanup);
+
+describe('premium menu book pages', () => {
+  it.each(
+    PREMIUM_TEMPLATE_IDS.flatMap((id) =>
+      (['en', 'ko'] as const).map((lang) => [id, lang] as const),
+    ),
+  )('%s in %s: every page is drawn and saved as a screenshot', async (id, lang) => {
+    for (const pageNumber of [1, 2, 3]) {
+      const view = render(
+        <div style={{ position: 'relative', width: 1080, height: 2200 }}>
+          <TemplateBoard
+            templateId={id}
+            data={buildTemplateData(id, lang)}
+            lang={lang}
+            uiMode="view"
+            viewPageNumber={pageNumber}
+          />
+        </div>,
+      );
+      const frame = view.container.firstElementChild as HTMLElement;
+      await imagesSettled(frame);
+      expect(frame.querySelectorAll('[data-testid="template-page"]')).toHaveLength(1);
+      await page.screenshot({
+        element: frame,
+        path: `../../test-results/template-screens/${id}-${lang}-${pageNumber}.png`,
+      });
+      view.unmount();
+    }
+  });
+});

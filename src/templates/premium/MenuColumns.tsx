@@ -1,0 +1,119 @@
+import { TapTarget } from '../TapTarget';
+import type { PlacedEntry } from '../family/family-props';
+import { textValue, trimmedText } from '../template-values';
+import type { PremiumPageProps } from './premium-props';
+
+/** One menu row: section in small capitals over the name, the price at the right. */
+function MenuLine({
+  props,
+  placed,
+  size,
+}: {
+  props: PremiumPageProps;
+  placed: PlacedEntry;
+  size: number;
+}) {
+  const { tone, touchEdit, onEditEntry, text, price } = props;
+  const { entry, index } = placed;
+  return (
+    <TapTarget
+      active={touchEdit}
+      onTap={() => onEditEntry(index)}
+      label={text('editEntry')}
+      testId="menu-entry"
+      style={{
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'space-between',
+        gap: 16,
+        padding: '12px 4px 14px',
+        borderBottom: `1px solid ${tone.cardBorder}`,
+        minWidth: 0,
+      }}
+    >
+      <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+        <span
+          style={{
+            fontSize: Math.round(size * 0.5),
+            fontWeight: 800,
+            letterSpacing: 2,
+            textTransform: 'uppercase',
+            color: tone.muted,
+          }}
+        >
+          {trimmedText(entry.section) || text('sectionFallback')}
+        </span>
+        <span
+          data-testid="entry-name"
+          data-index={index}
+          style={{
+            fontSize: size,
+            fontWeight: 750,
+            lineHeight: 1.15,
+            color: tone.ink,
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {textValue(entry.name)}
+        </span>
+      </span>
+      <span style={{ flex: '0 0 auto', fontSize: size, fontWeight: 900, color: tone.accent }}>
+        {price(entry.price)}
+      </span>
+    </TapTarget>
+  );
+}
+
+/** The first columns × perColumn entries, filled column by column. */
+export function MenuColumns({
+  props,
+  entries,
+  columns,
+  perColumn,
+  size = 30,
+  gap = 36,
+  fill = false,
+}: {
+  props: PremiumPageProps;
+  entries: readonly PlacedEntry[];
+  columns: number;
+  perColumn: number;
+  size?: number;
+  gap?: number;
+  /** Spread the rows over the whole height of the parent. */
+  fill?: boolean;
+}) {
+  const shown = entries.slice(0, columns * perColumn);
+  return (
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        gridTemplateRows: fill ? 'minmax(0, 1fr)' : undefined,
+        columnGap: gap,
+        flex: fill ? '1 1 auto' : undefined,
+        minHeight: 0,
+      }}
+    >
+      {Array.from({ length: columns }, (_, c) => (
+        <div
+          key={c}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: fill ? 'space-evenly' : 'flex-start',
+            minWidth: 0,
+          }}
+        >
+          {shown.slice(c * perColumn, c * perColumn + perColumn).map((placed) => (
+            <MenuLine key={placed.index} props={props} placed={placed} size={size} />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}

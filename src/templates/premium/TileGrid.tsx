@@ -1,0 +1,79 @@
+import { TapTarget } from '../TapTarget';
+import type { PlacedEntry } from '../family/family-props';
+import { textValue, trimmedText } from '../template-values';
+import type { PremiumPageProps } from './premium-props';
+
+/** Two columns of entry tiles; every given entry is drawn. */
+export function TileGrid({
+  props,
+  entries,
+  size = 24,
+}: {
+  props: PremiumPageProps;
+  entries: readonly PlacedEntry[];
+  size?: number;
+}) {
+  const { tone, touchEdit, onEditEntry, text, price } = props;
+  return (
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+        gridAutoRows: '1fr',
+        gap: 14,
+        height: '100%',
+      }}
+    >
+      {entries.map(({ entry, index }) => (
+        <TapTarget
+          key={index}
+          active={touchEdit}
+          onTap={() => onEditEntry(index)}
+          label={text('editEntry')}
+          testId="menu-entry"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+            gap: 6,
+            padding: '14px 16px',
+            borderRadius: 20,
+            background: 'linear-gradient(150deg, rgba(255,255,255,0.08), rgba(255,255,255,0.02))',
+            border: `1px solid ${tone.cardBorder}`,
+            minWidth: 0,
+          }}
+        >
+          <span
+            style={{
+              fontSize: Math.round(size * 0.58),
+              fontWeight: 800,
+              letterSpacing: 1.8,
+              textTransform: 'uppercase',
+              color: '#7df3ff',
+            }}
+          >
+            {trimmedText(entry.section) || text('tileSectionFallback')}
+          </span>
+          <span
+            data-testid="entry-name"
+            data-index={index}
+            style={{
+              fontSize: size,
+              fontWeight: 800,
+              lineHeight: 1.15,
+              color: tone.ink,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {textValue(entry.name)}
+          </span>
+          <span style={{ fontSize: size, fontWeight: 900, color: tone.accent }}>
+            {price(entry.price)}
+          </span>
+        </TapTarget>
+      ))}
+    </div>
+  );
+}
