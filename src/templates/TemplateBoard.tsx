@@ -7,6 +7,7 @@ import { PremiumBoard } from './premium/PremiumBoard';
 import { resolveBoardData } from './resolve-board-data';
 import { premiumKeyOf, templateFamilyCode, templateVariant } from './template-ids';
 import type { EditTarget, TemplateData } from './template-types';
+import styles from './template-board.module.css';
 import { useBoardScale } from './use-board-scale';
 
 export type TemplateUiMode = 'edit' | 'view' | 'preview';
@@ -124,6 +125,7 @@ export function TemplateBoard({
   return (
     <div
       ref={layerRef}
+      className={styles.board}
       data-testid="template-board"
       data-edit-target={touchEdit ? describeTarget(target) : undefined}
       style={{

@@ -66,7 +66,7 @@ export function PhotoBlockFamilyLayout(props: FamilyLayoutProps) {
                 justifyContent: 'center',
                 gap: rowGap,
                 minWidth: 0,
-                padding: stacked ? '4px 8px 8px' : '8px 4px',
+                padding: stacked ? '0 8px' : '8px 4px',
                 order: 1,
               }}
             >
@@ -94,7 +94,7 @@ export function PhotoBlockFamilyLayout(props: FamilyLayoutProps) {
                         gap: 16,
                         lineHeight,
                         borderBottom: `1px dashed ${theme.border}`,
-                        paddingBottom: 6,
+                        paddingBottom: stacked ? 2 : 6,
                       }}
                     >
                       <span
@@ -137,8 +137,8 @@ export function PhotoBlockFamilyLayout(props: FamilyLayoutProps) {
                 display: 'grid',
                 gridTemplateColumns: stacked ? '1fr' : isB ? '1.1fr 1fr' : '1fr 1.1fr',
                 gridTemplateRows: stacked ? '252px 1fr' : undefined,
-                gap: 20,
-                padding: 16,
+                gap: stacked ? 12 : 20,
+                padding: stacked ? 12 : 16,
                 borderRadius: 30,
                 background: `linear-gradient(135deg, ${theme.card[0]}, ${theme.card[1]})`,
                 border: `1px solid ${theme.border}`,

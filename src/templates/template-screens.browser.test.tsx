@@ -3,7 +3,7 @@ import { cdp, page } from 'vitest/browser';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildTemplateData } from './template-data';
 import { TemplateBoard } from './TemplateBoard';
-import { PREMIUM_TEMPLATE_IDS } from './template-types';
+import { PREMIUM_TEMPLATE_IDS, TEMPLATE_IDS } from './template-types';
 
 async function imagesSettled(root: HTMLElement) {
   await expect
@@ -29,6 +29,37 @@ afterAll(async () => {
   await cdp().send('Emulation.clearDeviceMetricsOverride');
 });
 afterEach(cleanup);
+
+async function shoot(id: string, lang: 'ko' | 'en', pageNumber: number) {
+  const view = render(
+    <div style={{ position: 'relative', width: 1080, height: 2200 }}>
+      <TemplateBoard
+        templateId={id}
+        data={buildTemplateData(id, lang)}
+        lang={lang}
+        uiMode="view"
+        viewPageNumber={pageNumber}
+      />
+    </div>,
+  );
+  const frame = view.container.firstElementChild as HTMLElement;
+  await imagesSettled(frame);
+  expect(frame.querySelectorAll('[data-testid="template-page"]')).toHaveLength(1);
+  await page.screenshot({
+    element: frame,
+    path: `../../test-results/template-screens/${id}-${lang}-${pageNumber}.png`,
+  });
+  view.unmount();
+}
+
+describe('family boards', () => {
+  it.each(TEMPLATE_IDS.filter((id) => !id.endsWith('A')))(
+    '%s: first page saved as a screenshot',
+    async (id) => {
+      await shoot(id, 'en', 1);
+    },
+  );
+});
 
 describe('premium menu book pages', () => {
   it.each(
