@@ -30,14 +30,15 @@ afterAll(async () => {
 });
 afterEach(cleanup);
 
-async function shoot(id: string, lang: 'ko' | 'en', pageNumber: number) {
+async function shoot(id: string, lang: 'ko' | 'en', pageNumber: number, editing = false) {
   const view = render(
     <div style={{ position: 'relative', width: 1080, height: 2200 }}>
       <TemplateBoard
         templateId={id}
         data={buildTemplateData(id, lang)}
         lang={lang}
-        uiMode="view"
+        editing={editing}
+        uiMode={editing ? 'edit' : 'view'}
         viewPageNumber={pageNumber}
       />
     </div>,
@@ -47,7 +48,7 @@ async function shoot(id: string, lang: 'ko' | 'en', pageNumber: number) {
   expect(frame.querySelectorAll('[data-testid="template-page"]')).toHaveLength(1);
   await page.screenshot({
     element: frame,
-    path: `../../test-results/template-screens/${id}-${lang}-${pageNumber}.png`,
+    path: `../../test-results/template-screens/${id}-${lang}-${pageNumber}${editing ? '-edit' : ''}.png`,
   });
   view.unmount();
 }
@@ -66,27 +67,11 @@ describe('premium menu book pages', () => {
     PREMIUM_TEMPLATE_IDS.flatMap((id) =>
       (['en', 'ko'] as const).map((lang) => [id, lang] as const),
     ),
-  )('%s in %s: every page is drawn and saved as a screenshot', async (id, lang) => {
-    for (const pageNumber of [1, 2, 3]) {
-      const view = render(
-        <div style={{ position: 'relative', width: 1080, height: 2200 }}>
-          <TemplateBoard
-            templateId={id}
-            data={buildTemplateData(id, lang)}
-            lang={lang}
-            uiMode="view"
-            viewPageNumber={pageNumber}
-          />
-        </div>,
-      );
-      const frame = view.container.firstElementChild as HTMLElement;
-      await imagesSettled(frame);
-      expect(frame.querySelectorAll('[data-testid="template-page"]')).toHaveLength(1);
-      await page.screenshot({
-        element: frame,
-        path: `../../test-results/template-screens/${id}-${lang}-${pageNumber}.png`,
-      });
-      view.unmount();
-    }
+  )('%s in %s: every page saved as a screenshot', async (id, lang) => {
+    for (const pageNumber of [1, 2, 3]) await shoot(id, lang, pageNumber);
+  });
+
+  it.each(PREMIUM_TEMPLATE_IDS)('%s in touch-edit mode: first page saved', async (id) => {
+    await shoot(id, 'en', 1, true);
   });
 });

@@ -30,7 +30,7 @@ export function FusionPage(props: PremiumPageProps) {
           <PhotoButton props={props} slot={1} radius={30} />
           <PhotoButton props={props} slot={2} radius={30} />
           <div style={{ ...panelStyle(tone), padding: 18 }}>
-            <TileGrid props={props} entries={slice} size={24} />
+            <TileGrid props={props} entries={slice} size={25} />
           </div>
         </div>
       </>
@@ -46,7 +46,7 @@ export function FusionPage(props: PremiumPageProps) {
       <PhotoButton props={props} slot={0} radius={30} />
       <PhotoButton props={props} slot={1} radius={30} />
       <div style={{ ...panelStyle(tone), padding: 18, gridColumn: 3, gridRow: '1 / span 2' }}>
-        <TileGrid props={props} entries={slice} size={page === 2 ? 21 : 24} />
+        <TileGrid props={props} entries={slice} size={page === 2 ? 22 : 25} />
       </div>
       <PhotoButton props={props} slot={2} radius={30} style={{ gridColumn: 1, gridRow: 2 }} />
       <PhotoButton props={props} slot={3} radius={30} style={{ gridColumn: 2, gridRow: 2 }} />

@@ -147,7 +147,7 @@ export function QrOrderDock({
         <span data-testid="dock-title" style={{ fontSize: 36, fontWeight: 900, lineHeight: 1.1 }}>
           {qrDockTitle(footerText, lang)}
         </span>
-        <span style={{ fontSize: 18, fontWeight: 700, color: look.muted }}>
+        <span style={{ fontSize: 16, fontWeight: 700, color: look.muted }}>
           {textOf(PREMIUM_TEXTS, 'dockLine', lang)}
           {contact !== '' && ` ${contact}`}
         </span>

@@ -63,8 +63,10 @@ export function TileGrid({
               lineHeight: 1.15,
               color: tone.ink,
               overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflowWrap: 'anywhere',
             }}
           >
             {textValue(entry.name)}
