@@ -1,12 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  createOwner,
-  deviceDbKeys,
-  logInThroughScreen,
-  openLogin,
-  PASSWORD,
-  seedDeviceDb,
-} from './account-helpers';
+import { createOwner, logInThroughScreen, openLogin, PASSWORD } from './account-helpers';
+import { deviceDbKeys, seedDeviceDb } from './device-db-helpers';
 
 // Keys no screen writes by itself, so what is left after a log-in is what isolation kept.
 const probeOf = (userId: string) => `${userId}__isolationProbe`;

@@ -1,11 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createTestClient } from '../backend/test-support/test-users';
+import { DEVICE_DB, deviceDbKeys } from './device-db-helpers';
 import { waitForHydration } from './helpers';
 import { backend, createTestAccount, startSignedIn } from './helpers-backend';
 
-// The device database as the app opens it.
-const DB_NAME = 'menu-board';
-const STORE_NAME = 'keyval';
 const LANDING_KEY = '__resetLanding';
 
 const LOCAL_ENTRIES = {
@@ -17,29 +15,6 @@ const SESSION_ENTRIES = {
   'MENU_READY_BUNDLE_V2:user-1:ko': '{"layout":null}',
   'assetSignedUrl:user-1:menuBackgroundBlob_ko': '{"url":"https://x/b","ts":1,"expiresAt":2}',
 };
-
-function deviceDbKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    ([dbName, storeName]) =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open(dbName);
-        open.onupgradeneeded = () => open.result.createObjectStore(storeName);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result
-            .transaction(storeName, 'readonly')
-            .objectStore(storeName)
-            .getAllKeys();
-          request.onsuccess = () => {
-            open.result.close();
-            resolve(request.result.map(String));
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    [DB_NAME, STORE_NAME] as const,
-  );
-}
 
 async function seedDevice(page: Page): Promise<void> {
   await page.evaluate(
@@ -71,7 +46,7 @@ async function seedDevice(page: Page): Promise<void> {
         };
       });
     },
-    [DB_NAME, STORE_NAME, LOCAL_ENTRIES, SESSION_ENTRIES] as const,
+    [...DEVICE_DB, LOCAL_ENTRIES, SESSION_ENTRIES] as const,
   );
 }
 
