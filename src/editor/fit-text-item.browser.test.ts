@@ -82,6 +82,15 @@ describe('fitTextItem in a real browser', () => {
     expect(fitTextItem(text({ text: 'A', ...position }))).toMatchObject(expected);
   });
 
+  it.each(['Arial;', '12px', 'serif, ,'])(
+    'measures a text with the unusable family %j in the default stack, whatever was measured before',
+    (fontFamily) => {
+      fitTextItem(text({ text: 'Warm up', size: 120, fontFamily: FONT_LIST[3].stack }));
+      const odd = fitTextItem(text({ text: 'Cold noodles', size: 30, fontFamily }));
+      expect(odd.w).toBe(measured(`normal 600 30px ${DEFAULT_FONT_STACK}`, 'Cold noodles') + 20);
+    },
+  );
+
   it('changes only the box, leaves the input alone and passes other types through', () => {
     const input = text({ text: 'Soup', w: 999, h: 999, color: '#ff0000', role: 'price', z: 3 });
     const snapshot = structuredClone(input);

@@ -6,6 +6,7 @@ import {
   textSize,
   type TextStyleFields,
 } from './item-style';
+import { DEFAULT_FONT_STACK } from './font-list';
 import { measureSurface } from './measure-surface';
 
 export interface FitTextOptions {
@@ -69,6 +70,9 @@ export function fitTextItem<T extends FittableItem>(item: T, options: FitTextOpt
   const y = numberOr(item.y, 0);
   const maxWidth = Math.max(minWidth, Math.round(options.maxWidth ?? pageWidth - x));
 
+  // The surface ignores a font it cannot parse and would keep the previous item's; an unusable
+  // family therefore falls back to the default stack at this item's size and style.
+  ctx.font = canvasFont({ ...item, fontFamily: DEFAULT_FONT_STACK });
   ctx.font = canvasFont(item);
   const paragraphs = textContent(item).split('\n');
   const widest = Math.max(
