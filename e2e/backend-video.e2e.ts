@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import { expect, test } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { muxWebm, type EncodedFrame } from '../backend/test-support/webm-muxer';
+import { createTestClient } from '../backend/test-support/test-users';
 import { backend, createTestAccount } from './helpers-backend';
 
 const UMD = createRequire(import.meta.url).resolve('@supabase/supabase-js/dist/umd/supabase.js');
@@ -124,4 +125,23 @@ test('a video uploaded from the page plays and seeks through a signed URL', asyn
   expect(result.seekableEnd).toBeCloseTo(SECONDS, 0);
   expect(result.afterSeek).toBeCloseTo(3, 1);
   expect(signedResponses).toContain(206);
+});
+
+test('an uploaded HTML page opens without script in the service’s origin', async ({ page }) => {
+  const account = await createTestAccount();
+  const client = createTestClient(backend.url, backend.anonKey);
+  await client.auth.signInWithPassword({ email: account.email, password: account.password });
+  const assets = client.storage.from('assets');
+  // Run in the service's origin, this page could read the loopback mailbox.
+  const html = `<!doctype html><title>inert</title><script>
+document.title = 'ran';
+fetch('/mailbox/messages').then((r) => r.text()).then((t) => (document.title = 'read ' + t.length));
+</script>`;
+  const path = `${account.userId}/menu_media_photo/1700000000000-page.html`;
+  await assets.upload(path, new Blob([html], { type: 'text/html' }));
+  const { data } = await assets.createSignedUrl(path, 60);
+
+  await page.goto(data!.signedUrl);
+  await page.waitForLoadState('load');
+  expect(await page.title()).toBe('inert');
 });

@@ -48,6 +48,11 @@ export async function sendObject(
   const size = fstatSync(fd).size;
   const headers: Record<string, string | number> = {
     'content-type': row.content_type,
+    // The type is whatever the uploader claimed. Opened as a page, an HTML or SVG object
+    // must not run script in the service's origin, where the mailbox with everyone's
+    // codes and reset links is readable.
+    'content-security-policy': 'sandbox',
+    'x-content-type-options': 'nosniff',
     'cache-control': row.cache_control,
     etag: row.etag,
     'last-modified': new Date(row.updated_at).toUTCString(),
