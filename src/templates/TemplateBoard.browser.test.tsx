@@ -126,6 +126,34 @@ describe('premium pages', () => {
     expect(view.pages().map(view.indexesOn)).toEqual([one, two, three]);
   });
 
+  it.each<[string, number, string[]]>([
+    ['T1A', 1, ["Chef's Prime Selection", 'Signature Dish', "Chef's Choice", 'Best Seller']],
+    ['T1A', 3, ["Tonight's Pairing", "continue from the guest's phone."]],
+    ['T2A', 1, ['Modern Korean Table', "Chef's Choice", 'Banchan · Soup · Grill']],
+  ])('%s page %i shows its fixed English texts exactly', (id, page, texts) => {
+    const view = renderBoard({ templateId: id, viewPageNumber: page });
+    const shown = text(view.pages()[0]);
+    for (const expected of texts) expect(shown).toContain(expected);
+  });
+
+  it.each(['T1A', 'T2A', 'T3A'])('%s in Korean wraps between words, never inside one', (id) => {
+    const view = renderBoard({ templateId: id, lang: 'ko' });
+    const split: string[] = [];
+    for (const page of view.pages()) {
+      const walker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+          const span = document.createRange();
+          span.setStart(node, word.index);
+          span.setEnd(node, word.index + word[0].length);
+          const lines = new Set([...span.getClientRects()].map((r) => Math.round(r.top)));
+          if (lines.size > 1) split.push(word[0]);
+        }
+      }
+    }
+    expect(split).toEqual([]);
+  });
+
   it('shows owner photos, and the shipped files for removed slots and generated placeholders', () => {
     const data = buildTemplateData('T3A', 'en');
     const placeholder = buildTemplateData('T1B', 'en').photos?.[0] ?? null;
@@ -351,6 +379,13 @@ describe('family boards', () => {
     fireEvent.click(view.q('[data-testid="menu-entry"]')[1]);
     view.rerenderBoard({
       templateId: 'T1C',
+      editing: true,
+      uiMode: 'edit',
+      directEditCloseSignal: 2,
+    });
+    expect(view.board().dataset.editTarget).toBeUndefined();
+    view.rerenderBoard({
+      templateId: 'T1B',
       editing: true,
       uiMode: 'edit',
       directEditCloseSignal: 2,

@@ -69,11 +69,11 @@ export function TemplateBoard({
     templateId,
     signal: directEditCloseSignal,
   });
-  // A new template or a raised close signal closes whatever was selected.
-  const target =
-    selection.templateId === templateId && selection.signal === directEditCloseSignal
-      ? selection.target
-      : null;
+  // A new template or a raised close signal closes whatever was selected, for good: going
+  // back to the earlier template must not bring the old selection back.
+  const current = selection.templateId === templateId && selection.signal === directEditCloseSignal;
+  if (!current) setSelection({ target: null, templateId, signal: directEditCloseSignal });
+  const target = current ? selection.target : null;
   const touchEdit = editing && uiMode !== 'preview';
 
   const select = (next: EditTarget) => {

@@ -18,7 +18,7 @@ export const PREMIUM_TEXTS = defineTexts({
   editBrand: { ko: '브랜드 수정', en: 'Edit brand' },
   editEntry: { ko: '메뉴 항목 수정', en: 'Edit menu item' },
 
-  steakEyebrow: { ko: '셰프 프라임 셀렉션', en: 'Chef’s Prime Selection' },
+  steakEyebrow: { ko: '셰프 프라임 셀렉션', en: "Chef's Prime Selection" },
   steakTitleFallback: same('Prime Dinner Menu'),
   steakIntro: {
     ko: '대표 스테이크, 해산물, 와인 페어링을 호텔 다이닝 메뉴북처럼 큼직하게 보여줍니다.',
@@ -30,7 +30,7 @@ export const PREMIUM_TEXTS = defineTexts({
   steakRail4: { ko: '파스타', en: 'Pasta' },
   steakRail5: { ko: '와인', en: 'Wine' },
   steakSignature: { ko: '시그니처', en: 'Signature Dish' },
-  steakChefChoice: { ko: '셰프 추천', en: 'Chef’s Choice' },
+  steakChefChoice: { ko: '셰프 추천', en: "Chef's Choice" },
   steakBestSeller: { ko: '베스트 셀러', en: 'Best Seller' },
   steakKicker2: { ko: '전체 메뉴 탐색', en: 'Full Menu Discovery' },
   steakKicker3: { ko: '와인 · 디저트 · 시즌 메뉴', en: 'Wine, Dessert & Seasonal Finish' },
@@ -40,14 +40,14 @@ export const PREMIUM_TEXTS = defineTexts({
     ko: '태블릿에서 메뉴를 확인한 뒤, 준비되면 테이블 QR을 스캔해 휴대폰에서 주문합니다.',
     en: 'Browse the tablet menu, then scan QR when ready to order from your phone.',
   },
-  steakPairingKicker: { ko: '오늘의 페어링', en: 'Tonight’s Pairing' },
+  steakPairingKicker: { ko: '오늘의 페어링', en: "Tonight's Pairing" },
   steakPairingTitle: {
     ko: '와인 서비스와 디저트 페어링은 QR 주문 화면에서 바로 확인하세요.',
     en: 'Reserve wine service and dessert pairing by scanning the QR.',
   },
   steakPairingText: {
     ko: '태블릿은 메뉴북 역할에 집중하고, 주문과 결제는 손님의 휴대폰에서 이어집니다.',
-    en: 'Tablet is for discovery. Orders and payment continue from the guest’s phone.',
+    en: "Tablet is for discovery. Orders and payment continue from the guest's phone.",
   },
 
   koreanCaption: { ko: '오늘의 반상 · 계절 한상', en: 'Seasonal Bansang · House Table' },
@@ -58,7 +58,7 @@ export const PREMIUM_TEXTS = defineTexts({
     en: 'A warm tablet menu book for Korean grill, soup, noodles, shareable plates, and table-specific QR ordering.',
   },
   koreanSignature: { ko: '시그니처', en: 'Signature Dish' },
-  koreanChefChoice: { ko: '셰프 추천', en: 'Chef’s Choice' },
+  koreanChefChoice: { ko: '셰프 추천', en: "Chef's Choice" },
   koreanPanelKicker: same('Banchan · Soup · Grill'),
   koreanKicker2: { ko: '전체 메뉴 탐색', en: 'Full Menu Discovery' },
   koreanTitle2: { ko: '구이, 찌개, 면, 곁들임', en: 'Grill, Soup, Noodles, Shareables' },
