@@ -107,6 +107,11 @@ test.describe('sign-up and log-in', () => {
     await code.press('End');
     await code.pressSequentially('890');
     await expect(code).toHaveValue('12345678');
+    // A pasted code written in groups keeps all eight digits.
+    await code.fill('');
+    await code.focus();
+    await page.keyboard.insertText('1234 5678');
+    await expect(code).toHaveValue('12345678');
     expect(verifyCalls).toEqual([]);
   });
 

@@ -15,7 +15,6 @@ export interface AccountFieldProps {
   placeholder?: string;
   autoComplete?: string;
   inputMode?: 'numeric' | 'email' | 'text';
-  maxLength?: number;
   pattern?: string;
   required?: boolean;
   disabled?: boolean;

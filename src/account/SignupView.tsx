@@ -3,12 +3,7 @@
 import type { Dispatch, FormEvent } from 'react';
 import type { AppLanguage } from '@/lib/app-language';
 import { AccountField, AccountMessageLine, BusyButton, LinkButton } from './AccountControls';
-import {
-  OTP_LENGTH,
-  type AccountAction,
-  type AccountState,
-  type SignupForm,
-} from './account-state';
+import type { AccountAction, AccountState, SignupForm } from './account-state';
 import { accountLabels as t } from './account-texts';
 import styles from './account-screen.module.css';
 
@@ -61,6 +56,8 @@ export function SignupView({
           />
         }
       />
+      {/* No length limit on the field: it would cut a pasted "1234 5678" before the spaces are
+          dropped. The state keeps at most eight digits. */}
       <AccountField
         id="signup-otp"
         name="otp"
@@ -70,7 +67,6 @@ export function SignupView({
         autoComplete="one-time-code"
         inputMode="numeric"
         pattern="[0-9]*"
-        maxLength={OTP_LENGTH}
         value={signup.otp}
         onChange={edit('otp')}
         onEnter={canVerify ? onVerify : undefined}
