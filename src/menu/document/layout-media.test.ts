@@ -212,6 +212,17 @@ describe('downloaded copies', () => {
     ).toBeNull();
   });
 
+  it('share one download between two calls for one path, so neither URL is revoked', async () => {
+    const [a, b] = await Promise.all([
+      downloadedObjectUrl(photoPaths[1]),
+      downloadedObjectUrl(photoPaths[1]),
+    ]);
+    expect(a).toMatch(/^blob:/);
+    expect(b).toBe(a);
+    expect(requests().filter((r) => r.startsWith('GET /storage/v1/object/'))).toHaveLength(1);
+    expect(await (await fetch(a!)).text()).toBe('two.png');
+  });
+
   it('come first for a new upload on a page loaded from "file:"', async () => {
     vi.stubGlobal('location', { protocol: 'file:' });
     try {

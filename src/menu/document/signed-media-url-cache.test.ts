@@ -6,6 +6,7 @@ import { clearLayoutMediaCache } from './clear-layout-media-cache';
 import {
   cachedSignedUrl,
   rememberSignedUrl,
+  signOnce,
   STORED_SIGNED_URL_LIFE_MS,
 } from './signed-media-url-cache';
 
@@ -75,6 +76,39 @@ describe('createSignedUrlForAssetPath from the caches', () => {
     expect(await createSignedUrlForAssetPath(PATH)).toBeNull();
     store(localStorage, 'https://stored', Date.now());
     expect(await createSignedUrlForAssetPath(PATH)).toBe('https://stored');
+  });
+});
+
+describe('signOnce', () => {
+  /** A signing request that stays pending until the test ends it. */
+  function pendingRequest() {
+    let end: (url: string | null) => void = () => {};
+    const request = () =>
+      new Promise<string | null>((resolve) => {
+        end = resolve;
+      });
+    return { request, end: (url: string | null) => end(url) };
+  }
+
+  it('keeps the request started after a clear in flight when an older one ends', async () => {
+    const older = pendingRequest();
+    const first = signOnce(PATH, older.request);
+    clearLayoutMediaCache();
+    const newer = pendingRequest();
+    const second = signOnce(PATH, newer.request);
+    expect(second).not.toBe(first);
+
+    older.end(null);
+    await first;
+    let asked = false;
+    const third = signOnce(PATH, () => {
+      asked = true;
+      return Promise.resolve('https://third');
+    });
+    expect(third).toBe(second);
+    expect(asked).toBe(false);
+    newer.end('https://second');
+    expect(await third).toBe('https://second');
   });
 });
 

@@ -48,7 +48,10 @@ export function rememberSignedUrl(path: string, url: string, now: number = Date.
 export function signOnce(path: string, request: () => Promise<string | null>) {
   const pending = signing.get(path);
   if (pending) return pending;
-  const next = request().finally(() => signing.delete(path));
+  // A request that outlived a clear must not drop the mark of the one that replaced it.
+  const next: Promise<string | null> = request().finally(() => {
+    if (signing.get(path) === next) signing.delete(path);
+  });
   signing.set(path, next);
   return next;
 }
