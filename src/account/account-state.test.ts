@@ -84,6 +84,16 @@ describe('verification states of the sign-up view', () => {
     expect(accountReducer(signupWith(from), action).verification).toEqual(verification(to));
   });
 
+  it('a verification that ends after the e-mail was edited verifies nothing', () => {
+    const after = run(
+      signupWith({ sent: true, verifying: true }),
+      { type: 'editSignup', field: 'email', value: 'c@d.co' },
+      { type: 'verifyEnd', epoch, verified: true, message: { key: 'signupOtpVerified' } },
+    );
+    expect(after.verification).toEqual(verification({}));
+    expect(after.signupMessage).toBeNull();
+  });
+
   it('an edited e-mail clears the sign-up message; other fields keep it', () => {
     const edited = (field: 'email' | 'password') =>
       accountReducer(signupWith({ sent: true }), { type: 'editSignup', field, value: 'x' });

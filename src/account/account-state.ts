@@ -159,6 +159,8 @@ export function accountReducer(state: AccountState, action: AccountAction): Acco
         verification: { ...state.verification, verifying: true },
       };
     case 'verifyEnd':
+      // An e-mail edit cancelled the check: the code belonged to the old address.
+      if (!state.verification.verifying) return state;
       return {
         ...state,
         signupMessage: action.message,
