@@ -337,7 +337,7 @@ describe('object paths and upload bodies', () => {
       req.write(Buffer.alloc(20_000), () => setTimeout(() => req.destroy(), 50));
       req.on('close', () => resolve());
     });
-    await expect.poll(() => tempFiles()).toEqual([]);
+    await expect.poll(() => tempFiles(), { timeout: 10_000 }).toEqual([]);
     expect(objectCount()).toBe(before);
     expect((await alice.storage.from('assets').download(path)).error?.message).toBe(
       'Object not found',

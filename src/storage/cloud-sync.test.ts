@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { randomUUID } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../backend/test-support/local-backend';
 import { BUCKET, installBackendClient } from './backend-client';
@@ -223,6 +224,28 @@ describe('resetAll', () => {
     expect(root.map((entry) => entry.name)).toEqual(
       expect.arrayContaining(['__latest', '__latest_meta', ...kept]),
     );
+  });
+
+  it('removes every listed version even when they are more than one remove call takes', async () => {
+    // 5 folders of 200 versions plus the 10 folder paths: past the service's 1000 per call.
+    // Written straight into the service's metadata: a thousand real uploads would take seconds.
+    const crowded = RESET_ASSET_KEYS.slice(0, 5);
+    const insert = backend.db.prepare(
+      `INSERT INTO objects (id, bucket, name, owner, content_type, size, cache_control, etag,
+         created_at, updated_at) VALUES (?, 'assets', ?, ?, 'application/json', 1, '0', '"e"', 0, 0)`,
+    );
+    backend.db.transaction(() => {
+      for (const key of crowded) {
+        for (let i = 0; i < 200; i += 1) {
+          const name = `${owner.userId}/${key}/${1700000000000 + i}-v.json`;
+          insert.run(randomUUID(), name, owner.userId);
+        }
+      }
+    })();
+
+    await resetAll();
+
+    for (const key of crowded) expect(await listed(key), key).toEqual([]);
   });
 
   it('signed out still empties the device database', async () => {

@@ -1,5 +1,4 @@
-import { BUCKET, getBackendClient } from './backend-client';
-import { folderRemovalPaths } from './cloud-folders';
+import { folderRemovalPaths, removeCloudPaths } from './cloud-folders';
 import { getCurrentUserId } from './current-user';
 import { dbDeleteMany } from './device-db';
 import { pendingUploadKeyOf, remoteVersionKeyOf, scopeKey } from './scoped-key';
@@ -20,8 +19,7 @@ export async function removeKey(assetKey: string): Promise<void> {
     const cloudUserId = await getCheckedUserId();
     if (!cloudUserId) return;
     const paths = await folderRemovalPaths(cloudUserId, assetKey);
-    const { error } = await getBackendClient().storage.from(BUCKET).remove(paths);
-    if (error) throw error;
+    await removeCloudPaths(paths);
   } catch (error) {
     console.error('removeKey: remote remove failed', error);
   }

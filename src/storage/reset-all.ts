@@ -5,8 +5,7 @@ import {
   menuBackgroundKey,
   menuLayoutKey,
 } from './asset-keys';
-import { BUCKET, getBackendClient } from './backend-client';
-import { folderRemovalPaths } from './cloud-folders';
+import { folderRemovalPaths, removeCloudPaths } from './cloud-folders';
 import { dbClear } from './device-db';
 import { getCheckedUserId } from './session-user';
 
@@ -34,8 +33,7 @@ export async function resetAll(): Promise<void> {
     for (const assetKey of RESET_ASSET_KEYS) {
       paths.push(...(await folderRemovalPaths(userId, assetKey)));
     }
-    const { error } = await getBackendClient().storage.from(BUCKET).remove(paths);
-    if (error) throw error;
+    await removeCloudPaths(paths);
   } catch (error) {
     console.error('resetAll: remote remove failed', error);
   }
