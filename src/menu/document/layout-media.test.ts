@@ -223,6 +223,15 @@ describe('downloaded copies', () => {
     expect(await (await fetch(a!)).text()).toBe('two.png');
   });
 
+  it('are revoked by clearLayoutMediaCache and downloaded again afterwards', async () => {
+    const url = await downloadedObjectUrl(photoPaths[0]);
+    clearLayoutMediaCache();
+    await expect(fetch(url!)).rejects.toThrow();
+    const again = await downloadedObjectUrl(photoPaths[0]);
+    expect(again).not.toBe(url);
+    expect(await (await fetch(again!)).text()).toBe('one.png');
+  });
+
   it('come first for a new upload on a page loaded from "file:"', async () => {
     vi.stubGlobal('location', { protocol: 'file:' });
     try {
