@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { isPlaceholderPicture } from './placeholder-picture';
 
 /** An image that fills its box; one that fails to load leaves the box empty (no retry). */
 export function BoardImage({
@@ -26,6 +27,8 @@ export function BoardImage({
         width: '100%',
         height: '100%',
         objectFit: fit,
+        // A generated picture carries its label at the top left, which a centred crop cuts off.
+        objectPosition: isPlaceholderPicture(src) ? 'left top' : undefined,
         userSelect: 'none',
         pointerEvents: 'none',
         ...style,

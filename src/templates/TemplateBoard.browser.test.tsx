@@ -291,6 +291,16 @@ describe('family boards', () => {
     expect(first.querySelectorAll('[data-testid="menu-entry"]')).toHaveLength(3);
   });
 
+  it('crops generated pictures from the top left, where their label is, and owner photos centred', () => {
+    const generated = buildTemplateData('T2B', 'en').photos![0]!;
+    const data = { ...buildTemplateData('T2B', 'en'), photos: [generated, PNG] };
+    const view = renderBoard({ templateId: 'T2B', data, viewPageNumber: 1 });
+    const [first, second] = view
+      .q('[data-testid="block-photo"] img')
+      .map((img) => getComputedStyle(img).objectPosition);
+    expect([first, second]).toEqual(['0% 0%', '50% 50%']);
+  });
+
   it('photo blocks cycle the set photos, and a tap on block 1 selects slot 1', () => {
     const [two, five] = [svg('red'), svg('blue')];
     const photos = [null, null, two, null, null, five, null, null];
@@ -429,6 +439,26 @@ describe('the board host', () => {
     const view = renderBoard({ templateId: 'Z1', data: buildTemplateData('T2A', 'en') });
     expect(view.pages()).toHaveLength(3);
     expect(view.q('[data-testid="qr-dock"]')).toHaveLength(3);
+  });
+
+  it.each(['T1B', 'T2B', 'T3B', 'T1A'])('%s draws malformed stored data without failing', (id) => {
+    const junk = [null, 'soup', 7, { name: 'Kept dish', price: '4' }];
+    const data = {
+      ...buildTemplateData(id, 'en'),
+      restaurantName: ' ',
+      rows: junk,
+      cells: junk,
+      style: { templateKey: id, fallbackRestaurantName: null, accentColor: 5 },
+    } as unknown as TemplateData;
+    const view = renderBoard({ templateId: id, data, editing: true, uiMode: 'edit' });
+    expect(view.pages().length).toBeGreaterThanOrEqual(3);
+    expect(view.q('[data-testid="entry-name"]').map(text)).toContain(
+      id === 'T1A' ? 'Burrata & Tomato' : 'Kept dish',
+    );
+    if (id !== 'T1A') {
+      expect(text(view.q('[data-testid="family-restaurant-name"]')[0])).toBe('Restaurant Name');
+      expect(view.q('[data-testid="menu-entry"]')).toHaveLength(junk.length);
+    }
   });
 
   it('renders owner texts as text, never as markup', () => {

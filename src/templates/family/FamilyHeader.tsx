@@ -2,6 +2,7 @@ import { textOf } from '@/lib/text-table';
 import { BoardImage } from '../BoardImage';
 import { FAMILY_TEXTS } from '../board-texts';
 import { TapTarget } from '../TapTarget';
+import { trimmedText } from '../template-values';
 import { ellipsis, type FamilyLayoutProps } from './family-props';
 import { ScanBox } from './ScanBox';
 
@@ -22,7 +23,7 @@ export function FamilyHeader({
 }: HeaderProps) {
   const name =
     data.restaurantName.trim() ||
-    data.style.fallbackRestaurantName.trim() ||
+    trimmedText(data.style.fallbackRestaurantName) ||
     textOf(FAMILY_TEXTS, 'restaurantNameFallback', lang);
   const tagline = data.tagline.trim();
   const font = data.style.fontFamily;

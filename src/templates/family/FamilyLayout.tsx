@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 import type { AppLanguage } from '@/lib/app-language';
 import { familyTheme } from '../family-theme';
 import type { ResolvedBoardData } from '../resolve-board-data';
+import type { MenuRow } from '../template-types';
+import { asRecord } from '../template-values';
 import type { FamilyLayoutProps } from './family-props';
 import { GridFamilyLayout } from './GridFamilyLayout';
 import { ListFamilyLayout } from './ListFamilyLayout';
@@ -30,7 +32,10 @@ export function FamilyLayout({
     data,
     variant,
     theme,
-    entries: (family === 'T3' ? data.cells : data.rows) ?? [],
+    // Stored entries that are not records draw as empty entries and keep their positions.
+    entries: ((family === 'T3' ? data.cells : data.rows) ?? []).map((entry): MenuRow =>
+      asRecord(entry),
+    ),
   };
   if (family === 'T1') return <ListFamilyLayout {...props} />;
   if (family === 'T2') return <PhotoBlockFamilyLayout {...props} />;
