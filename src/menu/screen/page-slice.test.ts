@@ -55,6 +55,17 @@ describe('mergePageSlice', () => {
     expect(clampPage(3, pages)).toBe(2);
   });
 
+  it('keeps items without an id on other pages when the edited page has one too', () => {
+    const loose = (y: number, text: string) => ({ type: 'text', text, y, h: 100 }) as LayoutItem;
+    const stored = [loose(100, 'page 1'), loose(5000, 'page 3'), item('p3', 5200)];
+    const merged = mergePageSlice(stored, 3, pageSliceItems(stored, 3));
+    expect(merged.map((i) => [i.text ?? i.id, i.y])).toEqual([
+      ['page 1', 100],
+      ['page 3', 5000],
+      ['p3', 5200],
+    ]);
+  });
+
   it('sorts by z with missing z as 0 and keeps the input list untouched', () => {
     const input = [item('a', 0, 10, 3), { id: 'b', type: 'text', y: 10 } as LayoutItem];
     const snapshot = structuredClone(input);

@@ -27,9 +27,13 @@ export function mergePageSlice(
   reported: readonly LayoutItem[],
 ): LayoutItem[] {
   const start = pageTop(page);
-  const shown = new Set(boardItems.filter((item) => inPage(item, start)).map((item) => item.id));
-  const reportedIds = new Set(reported.map((item) => item.id));
-  const kept = boardItems.filter((item) => !shown.has(item.id) && !reportedIds.has(item.id));
+  // Stored items may lack an id: the shown slice is told apart by position, and only real ids
+  // match, so items without one on other pages are never taken for the edited ones.
+  const hasId = (item: LayoutItem) => typeof item.id === 'string' && item.id !== '';
+  const reportedIds = new Set(reported.filter(hasId).map((item) => item.id));
+  const kept = boardItems.filter(
+    (item) => !inPage(item, start) && !(hasId(item) && reportedIds.has(item.id)),
+  );
   const placed = reported.map((item) => ({ ...item, y: coordinate(item.y) + start }));
   return [...kept, ...placed].sort((a, b) => coordinate(a.z) - coordinate(b.z));
 }
