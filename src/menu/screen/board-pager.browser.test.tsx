@@ -62,15 +62,19 @@ const context: BoardRenderContext = {
 function Host({ layout, set }: { layout: MenuLayout; set: BackgroundSet | null }) {
   const stageRef = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(1);
+  const [board, setBoard] = useState(layout);
   return (
     <div data-current={page}>
       <button type="button" onClick={() => setPage(3)}>
         page 3
       </button>
+      <button type="button" onClick={() => setBoard({ ...board, items: board.items.slice(0, -1) })}>
+        drop last item
+      </button>
       <ViewPresentation
-        layout={layout}
+        layout={board}
         backgrounds={set}
-        pageCount={shownPageCount(layout, set)}
+        pageCount={shownPageCount(board, set)}
         currentPage={page}
         onPageChange={setPage}
         viewport={VIEWPORT}
@@ -129,6 +133,16 @@ describe('view pager over a custom board of three pages', () => {
     stage.dispatchEvent(wheel);
     expect(wheel.defaultPrevented).toBe(true);
     await expect.poll(current).toBe(2);
+    expect(stage.scrollLeft).toBe(400);
+  });
+
+  it('moves back to the new last page when the last item of the current page goes', async () => {
+    const { view, stage, current } = mount(customBoard, null);
+    act(() => view.getByText('page 3').click());
+    expect(current()).toBe(3);
+    act(() => view.getByText('drop last item').click());
+    await expect.poll(current).toBe(2);
+    expect(stage.querySelectorAll(':scope > section')).toHaveLength(2);
     expect(stage.scrollLeft).toBe(400);
   });
 
