@@ -291,14 +291,22 @@ describe('family boards', () => {
     expect(first.querySelectorAll('[data-testid="menu-entry"]')).toHaveLength(3);
   });
 
-  it('crops generated pictures from the top left, where their label is, and owner photos centred', () => {
-    const generated = buildTemplateData('T2B', 'en').photos![0]!;
-    const data = { ...buildTemplateData('T2B', 'en'), photos: [generated, PNG] };
-    const view = renderBoard({ templateId: 'T2B', data, viewPageNumber: 1 });
-    const [first, second] = view
+  // Generated pictures carry their label at the top left; the wide photos of stacked blocks
+  // show the middle of every picture.
+  it.each([
+    ['T2B', ['0% 0%', '50% 50%']],
+    ['T2C', ['50% 50%', '50% 50%']],
+  ])('%s crops a generated picture and an owner photo at %j', (id, positions) => {
+    const generated = buildTemplateData(id, 'en').photos![0]!;
+    const data = { ...buildTemplateData(id, 'en'), photos: [generated, PNG] };
+    const view = renderBoard({ templateId: id, data, viewPageNumber: 1 });
+    const shown = view
       .q('[data-testid="block-photo"] img')
+      .slice(0, 2)
       .map((img) => getComputedStyle(img).objectPosition);
-    expect([first, second]).toEqual(['0% 0%', '50% 50%']);
+    expect(shown).toEqual(positions);
+    const strip = view.q('[data-testid="feature-photo"] img')[0];
+    expect(getComputedStyle(strip).objectPosition).toBe('0% 0%');
   });
 
   it('photo blocks cycle the set photos, and a tap on block 1 selects slot 1', () => {

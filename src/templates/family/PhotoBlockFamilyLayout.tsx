@@ -50,7 +50,15 @@ export function PhotoBlockFamilyLayout(props: FamilyLayoutProps) {
               }}
             >
               {photo ? (
-                <BoardImage src={photo} style={{ position: 'absolute', inset: 0 }} />
+                <BoardImage
+                  src={photo}
+                  // The wide photo on top of a stacked block shows the middle of any picture.
+                  style={{
+                    position: 'absolute',
+                    inset: 0,
+                    ...(stacked ? { objectPosition: 'center' } : {}),
+                  }}
+                />
               ) : (
                 <div style={{ position: 'absolute', inset: 0 }}>
                   <DrawnPlate accent={theme.accent} />
