@@ -1,6 +1,6 @@
 // What an attacker (or a confused client) must not get from the service.
 import { request } from 'node:http';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '@/storage/backend-client';
@@ -26,6 +26,17 @@ const anon = () => createTestClient(backend.url, backend.anonKey);
 const objectCount = () =>
   (backend.db.prepare('SELECT COUNT(*) AS n FROM objects').get() as { n: number }).n;
 const tempFiles = () => readdirSync(join(backend.dataDir, 'tmp'));
+/** Temp files this process (which runs the service) still holds open, removed or not. */
+const openTempFiles = () =>
+  readdirSync('/proc/self/fd')
+    .map((fd) => {
+      try {
+        return readlinkSync(`/proc/self/fd/${fd}`);
+      } catch {
+        return '';
+      }
+    })
+    .filter((target) => target.startsWith(join(backend.dataDir, 'tmp')));
 
 beforeAll(async () => {
   backend = await startLocalBackend({
@@ -319,7 +330,22 @@ describe('object paths and upload bodies', () => {
     expect(objectCount()).toBe(before);
   });
 
-  it('keeps no trace of an upload whose connection is cut half-way', async () => {
+  const MULTIPART_HEAD = [
+    '--cut',
+    'Content-Disposition: form-data; name="cacheControl"',
+    '',
+    '0',
+    '--cut',
+    'Content-Disposition: form-data; name=""; filename="blob"',
+    'Content-Type: video/webm',
+    '',
+    '',
+  ].join('\r\n');
+
+  it.each([
+    ['raw', 'application/octet-stream', ''],
+    ['multipart', 'multipart/form-data; boundary=cut', MULTIPART_HEAD],
+  ])('keeps no trace of a %s upload whose connection is cut half-way', async (_l, type, head) => {
     const before = objectCount();
     const token = (await alice.auth.getSession()).data.session!.access_token;
     const path = `${aliceId}/cut/half.bin`;
@@ -329,15 +355,18 @@ describe('object paths and upload bodies', () => {
         headers: {
           apikey: backend.anonKey,
           authorization: `Bearer ${token}`,
-          'content-type': 'application/octet-stream',
+          'content-type': type,
           'content-length': 40_000,
         },
       });
       req.on('error', () => resolve());
+      req.write(head);
       req.write(Buffer.alloc(20_000), () => setTimeout(() => req.destroy(), 50));
       req.on('close', () => resolve());
     });
     await expect.poll(() => tempFiles(), { timeout: 10_000 }).toEqual([]);
+    // A removed temp file still held open is invisible in the folder but never freed.
+    await expect.poll(() => openTempFiles(), { timeout: 10_000 }).toEqual([]);
     expect(objectCount()).toBe(before);
     expect((await alice.storage.from('assets').download(path)).error?.message).toBe(
       'Object not found',

@@ -78,7 +78,16 @@ function receiveMultipart(
     }
     const fields: Record<string, string> = {};
     let written: Promise<number> | null = null;
+    let failed = false;
     let fileType = DEFAULT_TYPE;
+    // The caller removes the temp file once this settles, so a file being written is
+    // closed first; an answer before that would leave its descriptor open for good.
+    const fail = (error: unknown) => {
+      if (failed) return;
+      failed = true;
+      const settle = () => reject(error);
+      (written ?? Promise.resolve(0)).then(settle, settle);
+    };
     parser.on('field', (name, value) => {
       fields[name] = value;
     });
@@ -92,8 +101,9 @@ function receiveMultipart(
       // Stop parsing as soon as the file fails, instead of reading the rest of the body.
       written.catch((error: unknown) => parser.destroy(error as Error));
     });
-    parser.on('error', reject);
+    parser.on('error', fail);
     parser.on('close', () => {
+      if (failed) return;
       if (!written) {
         reject(new StorageError(400, '400', 'InvalidRequest', 'No file in the request'));
         return;
@@ -108,8 +118,9 @@ function receiveMultipart(
         reject,
       );
     });
-    req.on('error', reject);
-    req.on('aborted', () => reject(new Error('upload aborted')));
+    // Ending the parser also ends the file stream it is feeding, and with it the write.
+    req.on('error', (error) => parser.destroy(error));
+    req.on('aborted', () => parser.destroy(new Error('upload aborted')));
     req.pipe(parser);
   });
 }
