@@ -65,6 +65,20 @@ describe('stored signed URLs', () => {
     expect(cachedSignedUrl(PATH, NOW)).toBe('https://session');
   });
 
+  it('trusts a URL held in memory for a day after signing, not for the page life', () => {
+    rememberSignedUrl(PATH, 'https://signed/a', NOW);
+    expect(cachedSignedUrl(PATH, NOW + STORED_SIGNED_URL_LIFE_MS)).toBe('https://signed/a');
+    expect(cachedSignedUrl(PATH, NOW + STORED_SIGNED_URL_LIFE_MS + 1)).toBeNull();
+  });
+
+  it('keeps the signing time of a stored entry when copying it into memory', () => {
+    store(sessionStorage, 'https://session', NOW - STORED_SIGNED_URL_LIFE_MS + 10);
+    expect(cachedSignedUrl(PATH, NOW)).toBe('https://session');
+    sessionStorage.clear();
+    expect(cachedSignedUrl(PATH, NOW + 10)).toBe('https://session');
+    expect(cachedSignedUrl(PATH, NOW + 11)).toBeNull();
+  });
+
   it('ignores stored text that is not JSON', () => {
     sessionStorage.setItem(`signed:${PATH}`, '{oops');
     expect(cachedSignedUrl(PATH, NOW)).toBeNull();
