@@ -1,8 +1,6 @@
 'use client';
 
-import { useRouter } from 'next/navigation';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { routedHandOver } from '@/lib/route-transition';
 import { useRoutedHandOver } from '@/lib/use-routed-hand-over';
 import { FlagButtons } from '@/ui/FlagButtons';
 import { useDisplayLanguage } from '@/ui/use-display-language';
@@ -19,22 +17,13 @@ import styles from './account-screen.module.css';
 
 const INTRO_PATH = '/intro';
 
-/** A link that already brings a session takes the screen's place in the history. */
-function useReplaceWithIntro(): () => void {
-  const router = useRouter();
-  const cancelRef = useRef<(() => void) | null>(null);
-  useEffect(() => () => cancelRef.current?.(), []);
-  return useCallback(() => {
-    cancelRef.current?.();
-    cancelRef.current = routedHandOver((path) => router.replace(path), INTRO_PATH);
-  }, [router]);
-}
-
 export function AccountScreen({ context = liveAccountContext }: { context?: AccountContext }) {
   const [lang, selectLanguage] = useDisplayLanguage();
   const [state, dispatch] = useReducer(accountReducer, initialAccountState);
   const handOver = useRoutedHandOver();
-  const replaceWithIntro = useReplaceWithIntro();
+  // A link that already brings a session takes the screen's place in the history.
+  const replaceWith = useRoutedHandOver({ replace: true });
+  const replaceWithIntro = useCallback(() => replaceWith(INTRO_PATH), [replaceWith]);
   const shownRef = useRef(true);
   useEffect(() => {
     shownRef.current = true;

@@ -8,26 +8,36 @@ export function startRouteTransition(): void {
 export const HAND_OVER_PUSH_DELAY_MS = 70;
 export const HAND_OVER_FALLBACK_MS = 500;
 
-function pathOf(target: string): string {
-  return new URL(target, window.location.href).pathname;
+type PageLocation = Pick<Location, 'href' | 'pathname' | 'assign' | 'replace'>;
+
+export interface HandOverOptions {
+  /** Take the current history entry's place instead of adding one. */
+  replace?: boolean;
+  location?: PageLocation;
 }
 
 /**
- * Hand-over for a screen mounted outside the view host: dim, push through the
+ * Hand-over for a screen mounted outside the view host: dim, navigate through the
  * router, and fall back to a full page load when the router did not get there.
  * Returns a cancel for the pending timers.
  */
-export function routedHandOver(push: (target: string) => void, target: string): () => void {
+export function routedHandOver(
+  navigate: (target: string) => void,
+  target: string,
+  { replace = false, location = window.location }: HandOverOptions = {},
+): () => void {
   startRouteTransition();
   let fallbackTimer: ReturnType<typeof setTimeout> | undefined;
-  const pushTimer = setTimeout(() => {
-    push(target);
+  const navigateTimer = setTimeout(() => {
+    navigate(target);
     fallbackTimer = setTimeout(() => {
-      if (window.location.pathname !== pathOf(target)) window.location.assign(target);
+      if (location.pathname === new URL(target, location.href).pathname) return;
+      if (replace) location.replace(target);
+      else location.assign(target);
     }, HAND_OVER_FALLBACK_MS);
   }, HAND_OVER_PUSH_DELAY_MS);
   return () => {
-    clearTimeout(pushTimer);
+    clearTimeout(navigateTimer);
     if (fallbackTimer !== undefined) clearTimeout(fallbackTimer);
   };
 }
