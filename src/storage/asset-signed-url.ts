@@ -1,7 +1,12 @@
 import { BUCKET, getBackendClient } from './backend-client';
 import { findNewestVersion } from './latest-asset-version';
 import { getSessionUserId } from './session-user';
-import { readSignedUrl, signedUrlCacheKey, writeSignedUrl } from './signed-url-cache';
+import {
+  readSignedUrl,
+  signedUrlCacheKey,
+  signedUrlGeneration,
+  writeSignedUrl,
+} from './signed-url-cache';
 
 const DEFAULT_VALIDITY_S = 1800;
 
@@ -18,6 +23,7 @@ export async function getAssetSignedUrl(
     const cached = readSignedUrl(key);
     if (cached) return cached;
 
+    const generation = signedUrlGeneration(key);
     const newest = await findNewestVersion(userId, assetKey);
     if (!newest) return null;
     const seconds = validitySeconds > 0 ? validitySeconds : DEFAULT_VALIDITY_S;
@@ -25,7 +31,7 @@ export async function getAssetSignedUrl(
       .storage.from(BUCKET)
       .createSignedUrl(newest.path, seconds);
     if (error || !data?.signedUrl) return null;
-    writeSignedUrl(key, data.signedUrl, seconds);
+    writeSignedUrl(key, data.signedUrl, seconds, Date.now(), generation);
     return data.signedUrl;
   } catch {
     return null;

@@ -173,6 +173,19 @@ describe('reading', () => {
     expect(await (await fetch(fresh!)).text()).toBe('new');
   });
 
+  it('does not keep a URL signed while an upload of the asset was running', async () => {
+    await uploadAssetVersion('menuBackgroundBlob_ko', png('old'));
+    // The signing reads the record before the upload replaces it, so its URL names "old".
+    const [during] = await Promise.all([
+      getAssetSignedUrl('menuBackgroundBlob_ko', 7200),
+      uploadAssetVersion('menuBackgroundBlob_ko', png('new')),
+    ]);
+    expect(await (await fetch(during!)).text()).toBe('old');
+
+    const after = await getAssetSignedUrl('menuBackgroundBlob_ko', 7200);
+    expect(await (await fetch(after!)).text()).toBe('new');
+  });
+
   it('signed out, gives nothing without calling the service', async () => {
     const path = await uploadAssetVersion('introVideoBlob', png('v'));
     installBackendClient(signedOutClient(backend));

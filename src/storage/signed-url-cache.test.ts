@@ -111,6 +111,17 @@ describe('signed-URL cache', () => {
     expect(localStorage.getItem(STORED)).toBeNull();
   });
 
+  it('refuses an entry signed before the last drop, which may name the replaced version', async () => {
+    const cache = await freshCache();
+    const before = cache.signedUrlGeneration(KEY);
+    cache.dropSignedUrl(KEY);
+    cache.writeSignedUrl(KEY, 'https://a/old', 1800, NOW, before);
+    expect(cache.readSignedUrl(KEY, NOW)).toBeNull();
+    expect(localStorage.getItem(STORED)).toBeNull();
+    cache.writeSignedUrl(KEY, 'https://a/new', 1800, NOW, cache.signedUrlGeneration(KEY));
+    expect(cache.readSignedUrl(KEY, NOW)).toBe('https://a/new');
+  });
+
   it('ignores unreadable and failing storage', async () => {
     sessionStorage.setItem(STORED, '{not json');
     const cache = await freshCache();

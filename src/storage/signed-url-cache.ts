@@ -15,6 +15,8 @@ const MIN_ENTRY_LIFE_MS = 60_000;
 const EXPIRY_MARGIN_MS = 60_000;
 
 const memory = new Map<string, SignedUrlEntry>();
+// Bumped whenever an entry is dropped: a URL signed before that may name the replaced version.
+const generations = new Map<string, number>();
 
 export function signedUrlCacheKey(userId: string | null | undefined, assetKey: string): string {
   return `${userId || 'anon'}:${assetKey}`;
@@ -52,12 +54,20 @@ export function readSignedUrl(key: string, now = Date.now()): string | null {
   return stored.url;
 }
 
+/** Taken before looking up the version to sign; see `writeSignedUrl`. */
+export function signedUrlGeneration(key: string): number {
+  return generations.get(key) ?? 0;
+}
+
+/** Stores the entry, unless it was dropped since `generation` was taken. */
 export function writeSignedUrl(
   key: string,
   url: string,
   validitySeconds: number,
   now = Date.now(),
+  generation = signedUrlGeneration(key),
 ) {
+  if (generation !== signedUrlGeneration(key)) return;
   const entry: SignedUrlEntry = { url, ts: now, expiresAt: now + entryLifeMs(validitySeconds) };
   memory.set(key, entry);
   const text = JSON.stringify(entry);
@@ -66,6 +76,7 @@ export function writeSignedUrl(
 }
 
 export function dropSignedUrl(key: string): void {
+  generations.set(key, signedUrlGeneration(key) + 1);
   memory.delete(key);
   removeStorageItem('session', STORAGE_PREFIX + key);
   removeStorageItem('local', STORAGE_PREFIX + key);

@@ -30,7 +30,8 @@ export async function uploadAssetVersion(
   const userId = await getSessionUserId();
   if (!userId) throw new Error(SIGN_IN_REQUIRED_MESSAGE);
 
-  dropSignedUrl(signedUrlCacheKey(userId, assetKey));
+  const cacheKey = signedUrlCacheKey(userId, assetKey);
+  dropSignedUrl(cacheKey);
   const bucket = getBackendClient().storage.from(BUCKET);
   const body = withType(file, type);
   const path = newVersionPath(userId, assetKey, fileName, Date.now());
@@ -52,6 +53,8 @@ export async function uploadAssetVersion(
     upsert: true,
     cacheControl: '0',
   });
+  // A signing that ran alongside the upload may have cached a URL of the previous version.
+  dropSignedUrl(cacheKey);
   return path;
 }
 
