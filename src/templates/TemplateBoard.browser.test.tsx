@@ -93,17 +93,55 @@ describe('every template in both languages', () => {
     expect(consoleErrors).not.toHaveBeenCalled();
   });
 
-  it.each(TEMPLATE_IDS)('%s keeps every entry above the page footer', (id) => {
-    const view = renderBoard({ templateId: id });
-    for (const page of view.pages()) {
-      const foot = page.querySelector('[data-testid="family-footer"], [data-testid="qr-dock"]');
-      const limit = foot!.getBoundingClientRect().top;
-      for (const entry of page.querySelectorAll(
-        '[data-testid="menu-entry"], [data-testid="feature-card"]',
-      )) {
-        expect(entry.getBoundingClientRect().bottom).toBeLessThanOrEqual(limit + 1);
+  const LONG = {
+    en: 'Slow Braised Short Rib With Truffle Butter And Seasonal Greens',
+    ko: '트러플 버터와 제철 채소를 곁들인 천천히 익힌 소갈비 찜 특선',
+  };
+  // Owner texts far longer than the samples: names wrap, sections, titles and the footer are long.
+  const longTexts = (id: string, lang: AppLanguage): TemplateData => {
+    const base = buildTemplateData(id, lang);
+    const stretch = (entries?: TemplateData['rows']) =>
+      entries?.map((e) => ({ ...e, name: LONG[lang], section: 'HOUSE SPECIALS OF THE SEASON' }));
+    return {
+      ...base,
+      rows: stretch(base.rows),
+      cells: stretch(base.cells),
+      restaurantName: LONG[lang],
+      tagline: LONG[lang],
+      footerText: LONG[lang],
+    };
+  };
+
+  /** Entries that reach below the page's footer or out of a box that clips them. */
+  function hiddenEntries(page: HTMLElement): string[] {
+    const foot = page.querySelector('[data-testid="family-footer"], [data-testid="qr-dock"]');
+    const limit = foot!.getBoundingClientRect().top + 1;
+    const hidden: string[] = [];
+    for (const entry of page.querySelectorAll<HTMLElement>(
+      '[data-testid="menu-entry"], [data-testid="feature-card"]',
+    )) {
+      const box = entry.getBoundingClientRect();
+      let clipped = box.bottom > limit;
+      for (let el = entry.parentElement; el && el !== page; el = el.parentElement) {
+        if (getComputedStyle(el).overflow !== 'hidden') continue;
+        clipped ||= box.bottom > el.getBoundingClientRect().bottom + 1;
       }
+      if (clipped) hidden.push(`page ${page.dataset.page}: ${text(entry)}`);
     }
+    return hidden;
+  }
+
+  it.each(
+    TEMPLATE_IDS.flatMap((id) => [
+      [id, 'sample', 'en'],
+      [id, 'long', 'en'],
+      [id, 'long', 'ko'],
+    ]),
+  )('%s keeps every entry in view above the page footer with %s texts in %s', (id, kind, lang) => {
+    const language = lang as AppLanguage;
+    const data = kind === 'long' ? longTexts(id, language) : undefined;
+    const view = renderBoard({ templateId: id, lang: language, ...(data ? { data } : {}) });
+    expect(view.pages().flatMap(hiddenEntries)).toEqual([]);
   });
 });
 

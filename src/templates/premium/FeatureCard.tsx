@@ -1,5 +1,5 @@
 import { TapTarget } from '../TapTarget';
-import type { PlacedEntry } from '../family/family-props';
+import { ellipsis, type PlacedEntry } from '../family/family-props';
 import { textValue, trimmedText } from '../template-values';
 import type { PremiumPageProps } from './premium-props';
 
@@ -72,10 +72,17 @@ export function FeatureCard({
           color: tone.muted,
         }}
       >
-        <span style={{ textTransform: 'uppercase', letterSpacing: 1.6 }}>
+        <span style={{ ...ellipsis, minWidth: 0, textTransform: 'uppercase', letterSpacing: 1.6 }}>
           {trimmedText(entry.section) || text('sectionFallback')}
         </span>
-        <span style={{ fontWeight: 900, color: tone.accent, fontSize: compact ? 22 : 26 }}>
+        <span
+          style={{
+            flex: '0 0 auto',
+            fontWeight: 900,
+            color: tone.accent,
+            fontSize: compact ? 22 : 26,
+          }}
+        >
           {price(entry.price)}
         </span>
       </span>

@@ -1,5 +1,5 @@
 import { TapTarget } from '../TapTarget';
-import type { PlacedEntry } from '../family/family-props';
+import { ellipsis, type PlacedEntry } from '../family/family-props';
 import { textValue, trimmedText } from '../template-values';
 import type { PremiumPageProps } from './premium-props';
 
@@ -26,7 +26,8 @@ function MenuLine({
         alignItems: 'flex-end',
         justifyContent: 'space-between',
         gap: 16,
-        padding: '12px 4px 14px',
+        // Tight: the columns spread their rows over the panel, so spare room goes between rows.
+        padding: '8px 4px 10px',
         borderBottom: `1px solid ${tone.cardBorder}`,
         minWidth: 0,
       }}
@@ -34,6 +35,7 @@ function MenuLine({
       <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
         <span
           style={{
+            ...ellipsis,
             fontSize: Math.round(size * 0.5),
             fontWeight: 800,
             letterSpacing: 2,

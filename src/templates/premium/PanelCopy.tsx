@@ -37,6 +37,11 @@ export function PanelCopy({
           lineHeight: 1.08,
           letterSpacing: -0.8,
           color: tone.ink,
+          // Owner names can be long; the panels below them keep their room.
+          overflow: 'hidden',
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
         }}
       >
         {title}

@@ -53,6 +53,9 @@ const LOOK: Readonly<
   },
 };
 
+// Longer titles get a smaller type and at most two lines, so the dock keeps its stated height.
+const LONG_TITLE = 24;
+
 /** Height the dock takes at the foot of a page, with some air above it. */
 export function dockReserve(shape: DockShape): number {
   const place = PLACEMENT[shape];
@@ -75,6 +78,7 @@ export function QrOrderDock({
   const look = LOOK[tone];
   const target = disabled ? null : normalizeOrderUrl(orderUrl);
   const contact = phone.trim();
+  const title = qrDockTitle(footerText, lang);
   const style: CSSProperties = {
     position: 'absolute',
     left: place.side,
@@ -144,8 +148,19 @@ export function QrOrderDock({
           textAlign: 'center',
         }}
       >
-        <span data-testid="dock-title" style={{ fontSize: 36, fontWeight: 900, lineHeight: 1.1 }}>
-          {qrDockTitle(footerText, lang)}
+        <span
+          data-testid="dock-title"
+          style={{
+            fontSize: title.length > LONG_TITLE ? 28 : 36,
+            fontWeight: 900,
+            lineHeight: 1.1,
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+          }}
+        >
+          {title}
         </span>
         <span style={{ fontSize: 16, fontWeight: 700, color: look.muted }}>
           {textOf(PREMIUM_TEXTS, 'dockLine', lang)}

@@ -1,5 +1,5 @@
 import { TapTarget } from '../TapTarget';
-import type { PlacedEntry } from '../family/family-props';
+import { ellipsis, type PlacedEntry } from '../family/family-props';
 import { textValue, trimmedText } from '../template-values';
 import type { PremiumPageProps } from './premium-props';
 
@@ -45,6 +45,7 @@ export function TileGrid({
         >
           <span
             style={{
+              ...ellipsis,
               fontSize: Math.round(size * 0.58),
               fontWeight: 800,
               letterSpacing: 1.8,
