@@ -108,7 +108,7 @@ const MENUS: Readonly<Record<PremiumTemplateId, readonly SampleDish[]>> = {
 /** The bilingual sample menu of a premium template; any other key gets the steakhouse menu. */
 export function premiumSampleMenu(templateKey: unknown, lang: AppLanguage): MenuRow[] {
   const key = String(templateKey);
-  const dishes = key in MENUS ? MENUS[key as PremiumTemplateId] : STEAKHOUSE;
+  const dishes = Object.hasOwn(MENUS, key) ? MENUS[key as PremiumTemplateId] : STEAKHOUSE;
   return dishes.map(([section, ko, en, price]) => ({
     section,
     name: lang === 'ko' ? ko : en,

@@ -335,6 +335,12 @@ describe('templatePhotoSet', () => {
     });
   });
 
+  // Keys come from stored data; names an object inherits are keys like any other.
+  it.each(['toString', 'constructor', '__proto__'])('%s falls back to the T1A sets', (key) => {
+    expect(templatePhotoSet(key)).toEqual(templatePhotoSet('T1Q'));
+    expect(premiumSampleMenu(key, 'en')).toEqual(premiumSampleMenu('T1A', 'en'));
+  });
+
   it('the pictures parse as SVG documents', () => {
     const svg = svgOf(templatePhotoSet('T2C')[0]);
     expect(svg.match(/<(\w+)/g)?.length).toBeGreaterThan(10);

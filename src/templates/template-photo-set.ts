@@ -107,7 +107,7 @@ const PALETTES: Readonly<Record<string, Palette>> = {
 const generatedSets = new Map<string, readonly string[]>();
 
 function generatedPhotoSet(key: string): readonly string[] {
-  const paletteKey = key in PALETTES ? key : 'T1A';
+  const paletteKey = Object.hasOwn(PALETTES, key) ? key : 'T1A';
   let set = generatedSets.get(paletteKey);
   if (!set) {
     set = PALETTES[paletteKey].map(([tone, accent, second, label], slot) =>
