@@ -1,4 +1,5 @@
 // What an attacker (or a confused client) must not get from the service.
+import { scrypt } from 'node:crypto';
 import { request } from 'node:http';
 import { readdirSync, readlinkSync } from 'node:fs';
 import { join } from 'node:path';
@@ -317,6 +318,11 @@ describe('object paths and upload bodies', () => {
       },
     });
     const token = (await alice.auth.getSession()).data.session!.access_token;
+    // Busy file-system threads, as on a loaded box: the refusal comes before the temp file opens.
+    const busy = Array.from(
+      { length: 8 },
+      () => new Promise((done) => scrypt('x', 'salt', 32, { N: 2 ** 14 }, done)),
+    );
     const response = await fetch(
       `${backend.url}/storage/v1/object/assets/${aliceId}/big/stream.bin`,
       {
@@ -326,8 +332,10 @@ describe('object paths and upload bodies', () => {
         duplex: 'half',
       } as RequestInit,
     );
+    await Promise.all(busy);
     expect(response.status).toBe(413);
     expect(objectCount()).toBe(before);
+    await expect.poll(() => tempFiles()).toEqual([]);
   });
 
   const MULTIPART_HEAD = [

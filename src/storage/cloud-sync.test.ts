@@ -199,6 +199,17 @@ describe('removeKey', () => {
     expect((await getLatestAssetVersion(LAYOUT))?.updatedAt).toEqual(expect.any(Number));
   });
 
+  it('is not undone by a sync that was already downloading the asset', async () => {
+    await editOnOtherDevice(() => uploadAssetJson(LAYOUT, { from: 'there' }));
+    // The cloud half fails, so the version stays downloadable while the sync runs.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(owner.client.auth, 'getUser').mockRejectedValue(new Error('offline'));
+    const syncing = syncJsonFromCloud(LAYOUT);
+    await removeKey(LAYOUT);
+    expect(await syncing).toEqual({ updated: false });
+    expect(await loadJson(LAYOUT)).toBeNull();
+  });
+
   it('signed out removes only the local entries', async () => {
     await saveJson(LAYOUT, { v: 1 });
     installBackendClient(signedOutClient(backend));

@@ -1,3 +1,4 @@
+import { noteLocalWrite } from './asset-activity';
 import { folderRemovalPaths, removeCloudPaths } from './cloud-folders';
 import { getCurrentUserId } from './current-user';
 import { dbDeleteMany } from './device-db';
@@ -10,6 +11,8 @@ import { getCheckedUserId } from './session-user';
  */
 export async function removeKey(assetKey: string): Promise<void> {
   const userId = getCurrentUserId();
+  // A sync already downloading the asset must not bring it back.
+  noteLocalWrite(scopeKey(userId, assetKey));
   await dbDeleteMany([
     scopeKey(userId, assetKey),
     scopeKey(userId, remoteVersionKeyOf(assetKey)),

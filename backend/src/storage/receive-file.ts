@@ -46,17 +46,19 @@ async function writeCounted(source: Readable, tempFile: string, limit: number): 
   source.once('aborted', brokeOff);
   source.once('close', closed);
   source.pipe(counter);
+  const sink = createWriteStream(tempFile, { flags: 'wx', highWaterMark: 1024 * 1024 });
+  // The pipeline can fail before the file is even opened; the caller removes the file once
+  // this returns, so it must exist and be closed by then or it would outlive the removal.
+  const sinkClosed = new Promise<void>((resolve) => sink.once('close', () => resolve()));
   try {
-    await pipeline(
-      counter,
-      createWriteStream(tempFile, { flags: 'wx', highWaterMark: 1024 * 1024 }),
-    );
+    await pipeline(counter, sink);
     return size;
   } finally {
     source.unpipe(counter);
     source.off('error', brokeOff);
     source.off('aborted', brokeOff);
     source.off('close', closed);
+    await sinkClosed;
   }
 }
 
