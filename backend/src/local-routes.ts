@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { findUserByEmail } from './auth/users';
 import type { BackendContext } from './context';
 import { isRecord, readJsonBody, stringField } from './http/read-json';
-import { isLoopback } from './http/request-target';
+import { isLocalRequest } from './http/request-target';
 import { sendJson } from './http/responses';
 import { listMail } from './mail/mailbox';
 import { mailboxPage } from './mail/mailbox-page';
@@ -18,7 +18,7 @@ export function handleMailbox(
   res: ServerResponse,
   path: string,
 ): void {
-  const allowed = ctx.settings.mailboxAnyHost || isLoopback(req.socket.remoteAddress);
+  const allowed = ctx.settings.mailboxAnyHost || isLocalRequest(req);
   if (!allowed || (req.method !== 'GET' && req.method !== 'HEAD')) return notHere(res);
   if (path === '/mailbox/messages') return sendJson(res, 200, listMail(ctx));
   if (path !== '/mailbox' && path !== '/mailbox/') return notHere(res);
@@ -39,7 +39,7 @@ export async function handleTestRoute(
   res: ServerResponse,
   path: string,
 ): Promise<void> {
-  if (!ctx.settings.testEndpoints || !isLoopback(req.socket.remoteAddress)) return notHere(res);
+  if (!ctx.settings.testEndpoints || !isLocalRequest(req)) return notHere(res);
   if (req.method === 'POST' && path === '/_test/age-user') {
     const body = await readJsonBody(req, ctx.settings.maxJsonBytes);
     const user = findUserByEmail(ctx.db, stringField(body, 'email') ?? '');

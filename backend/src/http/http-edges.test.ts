@@ -89,6 +89,18 @@ describe('mailbox', () => {
     expect(page).toContain(`data-code="${mail[0]!.code}"`);
   });
 
+  it.each(['forwarded', 'x-forwarded-for', 'x-real-ip'])(
+    'is not served to a request relayed by a proxy on this box (%s)',
+    async (header) => {
+      const relayed = { [header]: header === 'forwarded' ? 'for=203.0.113.9' : '203.0.113.9' };
+      for (const path of ['/mailbox', '/mailbox/messages']) {
+        const response = await fetch(`${backend.url}${path}`, { headers: relayed });
+        expect(response.status).toBe(404);
+        expect(await response.text()).not.toContain('@example.com');
+      }
+    },
+  );
+
   it.each([
     ['127.0.0.1', true],
     ['127.8.9.10', true],

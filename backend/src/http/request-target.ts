@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 // Splits the raw request target without URL normalisation, which would resolve "..".
 export interface RequestTarget {
   /** The path as sent, still percent-encoded. */
@@ -16,4 +17,15 @@ export function parseTarget(url: string | undefined): RequestTarget {
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+}
+
+const FORWARDING_HEADERS = ['forwarded', 'x-forwarded-for', 'x-real-ip'];
+
+/**
+ * A request made on this machine itself. A request relayed by a reverse proxy on the same
+ * box also arrives from loopback, but carries a forwarding header: it counts as remote.
+ */
+export function isLocalRequest(req: IncomingMessage): boolean {
+  if (FORWARDING_HEADERS.some((name) => req.headers[name] !== undefined)) return false;
+  return isLoopback(req.socket.remoteAddress);
 }
