@@ -8,6 +8,7 @@ import { textValue, trimmedText } from '../template-values';
 import { FamilyPage } from './FamilyPage';
 import { pagesToDraw, type FamilyLayoutProps, type PlacedEntry } from './family-props';
 import { SectionChip } from './SectionChip';
+import { lineClamp } from '../line-clamp';
 
 /** "T3": cards in two or three equal columns. */
 export function GridFamilyLayout(props: FamilyLayoutProps) {
@@ -62,10 +63,7 @@ export function GridFamilyLayout(props: FamilyLayoutProps) {
                   fontSize: isB ? 34 : 36,
                   fontWeight: 800,
                   color: theme.ink,
-                  overflow: 'hidden',
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
+                  ...lineClamp(2),
                 }}
               >
                 {textValue(entry.name)}

@@ -2,6 +2,7 @@ import { TapTarget } from '../TapTarget';
 import { ellipsis, type PlacedEntry } from '../family/family-props';
 import { textValue, trimmedText } from '../template-values';
 import type { PremiumPageProps } from './premium-props';
+import { lineClamp } from '../line-clamp';
 
 /** One menu row: section in small capitals over the name, the price at the right. */
 function MenuLine({
@@ -53,10 +54,7 @@ function MenuLine({
             fontWeight: 750,
             lineHeight: 1.15,
             color: tone.ink,
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
+            ...lineClamp(2),
             overflowWrap: 'anywhere',
           }}
         >

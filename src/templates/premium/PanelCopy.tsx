@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ToneColours } from '../premium-look';
+import { lineClamp } from '../line-clamp';
 
 /** Kicker, title and body text of a premium panel. */
 export function PanelCopy({
@@ -38,10 +39,7 @@ export function PanelCopy({
           letterSpacing: -0.8,
           color: tone.ink,
           // Owner names can be long; the panels below them keep their room.
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
+          ...lineClamp(3),
         }}
       >
         {title}

@@ -6,6 +6,7 @@ import { normalizeOrderUrl, qrDockTitle } from '../order-link';
 import type { DockShape, PremiumTone } from '../premium-look';
 import { TapTarget } from '../TapTarget';
 import { PREMIUM_TEXTS } from './premium-texts';
+import { lineClamp } from '../line-clamp';
 
 export interface QrOrderDockProps {
   lang: AppLanguage;
@@ -154,10 +155,7 @@ export function QrOrderDock({
             fontSize: title.length > LONG_TITLE ? 28 : 36,
             fontWeight: 900,
             lineHeight: 1.1,
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
+            ...lineClamp(2),
           }}
         >
           {title}

@@ -2,6 +2,7 @@ import { TapTarget } from '../TapTarget';
 import { ellipsis, type PlacedEntry } from '../family/family-props';
 import { textValue, trimmedText } from '../template-values';
 import type { PremiumPageProps } from './premium-props';
+import { lineClamp } from '../line-clamp';
 
 /** Two columns of entry tiles; every given entry is drawn. */
 export function TileGrid({
@@ -63,10 +64,7 @@ export function TileGrid({
               fontWeight: 800,
               lineHeight: 1.15,
               color: tone.ink,
-              overflow: 'hidden',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
+              ...lineClamp(2),
               overflowWrap: 'anywhere',
             }}
           >
