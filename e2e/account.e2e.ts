@@ -188,6 +188,27 @@ test.describe('password recovery', () => {
     expect(await canSignIn(owner.email, 'recovered-pw-1')).toBe(true);
   });
 
+  test('a used reset link opens the recovery form and says why', async ({ page }) => {
+    const owner = await createOwner();
+    await openLogin(page);
+    await button(page, 'Forgot password').click();
+    await field(page, 'Email address').fill(owner.email);
+    await button(page, 'Send reset email').click();
+    await expect(message(page)).toHaveText(
+      'Sent a password reset link to your email. Please check your inbox.',
+    );
+    const link = await newestMail(owner.email, 'link');
+    await page.goto(link);
+    await expect(message(page)).toHaveText('Please set a new password.');
+
+    await page.goto(link);
+    await expect(page.getByRole('heading', { name: 'Password recovery' })).toBeVisible();
+    await expect(message(page)).toHaveText(
+      'This link is invalid or has expired. Please request a new one.',
+    );
+    expect(new URL(page.url()).hash).toBe('');
+  });
+
   test('"Set new password" without a link explains how to get one', async ({ page }) => {
     await openLogin(page);
     await button(page, 'Forgot password').click();

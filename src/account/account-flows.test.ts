@@ -15,7 +15,7 @@ import { dbClear, dbKeys, dbSet } from '@/storage/device-db';
 import { accountBackend, type AccountBackend } from './account-backend';
 import type { AccountContext } from './account-context';
 import { isolationMarkerKey } from './account-isolation';
-import { enterWithLink, readLinkTokens, startEntrySignOut } from './entry-flows';
+import { enterWithLink, isFailedLink, readLinkTokens, startEntrySignOut } from './entry-flows';
 import { liveAccountDevice } from './live-account-context';
 import { logIn } from './login-flow';
 import { sendRecoveryEmail, setRecoveryPassword } from './recovery-flows';
@@ -200,6 +200,16 @@ describe('password recovery', () => {
     ],
   ])('link fragment %j', (hash, tokens) => {
     expect(readLinkTokens(hash)).toEqual(tokens);
+  });
+
+  it.each([
+    ['#error=access_denied&error_code=otp_expired&error_description=Email+link+is+invalid', true],
+    ['#error_code=otp_expired', true],
+    ['#access_token=a.b.c&refresh_token=r&type=recovery', false],
+    ['#section-2', false],
+    ['', false],
+  ])('fragment %j is a failed link: %s', (hash, failed) => {
+    expect(isFailedLink(hash)).toBe(failed);
   });
 
   it('a link with unusable tokens leaves the screen as it is', async () => {

@@ -74,6 +74,10 @@ export const accountMessages = defineTexts({
     en: 'Open the link from your email to set a new password.',
     ko: '이메일 링크를 통해 들어온 후 새 비밀번호를 설정할 수 있습니다.',
   },
+  recoverLinkExpired: {
+    en: 'This link is invalid or has expired. Please request a new one.',
+    ko: '링크가 유효하지 않거나 만료되었습니다. 새 링크를 요청해 주세요.',
+  },
   recoverNeedNewPassword: {
     en: 'Please enter a new password.',
     ko: '새 비밀번호를 입력해 주세요.',

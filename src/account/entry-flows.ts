@@ -20,6 +20,13 @@ export function readLinkTokens(hash: string): LinkTokens | null {
   return { accessToken, refreshToken, type: params.get('type') };
 }
 
+/** A link the service could not honour (used, expired or unknown) comes back with an error. */
+export function isFailedLink(hash: string): boolean {
+  if (readLinkTokens(hash)) return false;
+  const params = new URLSearchParams(hash.replace(/^#/, ''));
+  return params.has('error') || params.has('error_code');
+}
+
 export type LinkOutcome =
   { kind: 'recovery'; email: string | null } | { kind: 'signed-in' } | { kind: 'ignored' };
 

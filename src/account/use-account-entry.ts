@@ -3,7 +3,7 @@
 import { useEffect, type Dispatch } from 'react';
 import type { AccountContext } from './account-context';
 import type { AccountAction } from './account-state';
-import { enterWithLink, readLinkTokens, startEntrySignOut } from './entry-flows';
+import { enterWithLink, isFailedLink, readLinkTokens, startEntrySignOut } from './entry-flows';
 
 /** Drops the tokens from the address bar once the session was taken over. */
 function forgetLinkFragment(): void {
@@ -21,8 +21,23 @@ export function useAccountEntry(
   replaceWithIntro: () => void,
 ): void {
   useEffect(() => {
-    const tokens = readLinkTokens(window.location.hash);
-    if (!tokens) return startEntrySignOut(context, () => dispatch({ type: 'entryDone' }));
+    const { hash } = window.location;
+    const tokens = readLinkTokens(hash);
+    if (!tokens) {
+      const failedLink = isFailedLink(hash);
+      return startEntrySignOut(context, () => {
+        dispatch({ type: 'entryDone' });
+        if (!failedLink) return;
+        // Offer the recovery form straight away, with the reason the link did nothing.
+        forgetLinkFragment();
+        dispatch({ type: 'reset', mode: 'password' });
+        dispatch({
+          type: 'message',
+          slot: 'recoveryMessage',
+          message: { key: 'recoverLinkExpired' },
+        });
+      });
+    }
     dispatch({ type: 'entryDone' });
     let cancelled = false;
     void enterWithLink(context, tokens).then((outcome) => {
