@@ -1,6 +1,7 @@
 import { templateFamily } from './template-ids';
 import type { MenuRow, TemplateStyle } from './template-types';
-import { asRecord, isSetValue } from './template-values';
+import { isSetValue } from './template-values';
+import { asRecord } from '@/lib/unknown-record';
 import { clampNumber } from './template-numbers';
 
 /** By family: rows; rows and photos; or columns and cells. */

@@ -1,7 +1,8 @@
 import type { AppLanguage } from '@/lib/app-language';
 import { premiumSampleMenu } from './premium-sample-menus';
 import type { MenuRow } from './template-types';
-import { isRecord, isSetValue, trimmedText } from './template-values';
+import { isSetValue, trimmedText } from './template-values';
+import { isRecord } from '@/lib/unknown-record';
 
 /**
  * A premium board's entries: the sample menu until the owner has filled 20 entries, then the

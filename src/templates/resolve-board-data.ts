@@ -12,7 +12,8 @@ import { premiumPhotoSlots } from './premium-photo-slots';
 import { premiumKeyOf, templateFamily } from './template-ids';
 import { clampNumber } from './template-numbers';
 import type { MenuRow, TemplateData, TemplateStyle } from './template-types';
-import { asRecord, isSetValue } from './template-values';
+import { isSetValue } from './template-values';
+import { asRecord } from '@/lib/unknown-record';
 
 export interface ResolvedStyle extends TemplateStyle {
   fontFamily: string;

@@ -18,7 +18,7 @@ import {
 } from './template-ids';
 import { templatePhotoSet } from './template-photo-set';
 import type { MenuRow, TemplateData, TemplateFamily, TemplateStyle } from './template-types';
-import { isRecord } from './template-values';
+import { isRecord } from '@/lib/unknown-record';
 
 const TITLE_FALLBACK: Readonly<Record<TemplateFamily, Readonly<Record<AppLanguage, string>>>> = {
   T1: { ko: '오늘의 메뉴', en: 'Today’s Menu' },

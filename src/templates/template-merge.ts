@@ -1,5 +1,6 @@
 import type { MenuRow, TemplateData, TemplateStyle } from './template-types';
-import { asRecord, isRecord, isSetValue, textValue } from './template-values';
+import { isSetValue, textValue } from './template-values';
+import { asRecord, isRecord } from '@/lib/unknown-record';
 
 /** Fields that belong to the restaurant rather than to a template's sample content. */
 const OWNER_FIELDS = ['logoSrc', 'qrSrc', 'orderUrl', 'phone', 'website', 'currency'] as const;

@@ -1,15 +1,5 @@
 /** Small readers for stored data of unknown shape. */
 
-export type UnknownRecord = Readonly<Record<string, unknown>>;
-
-export function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function asRecord(value: unknown): UnknownRecord {
-  return isRecord(value) ? value : {};
-}
-
 /** Not null, absent, empty, zero or false; text must also be non-blank. */
 export function isSetValue(value: unknown): boolean {
   if (typeof value === 'string') return value.trim() !== '';

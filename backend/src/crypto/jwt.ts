@@ -1,5 +1,6 @@
 // Minimal HS256 JSON Web Tokens: the only algorithm this service issues or accepts.
 import { createHmac, timingSafeEqual } from 'node:crypto';
+import { isRecord } from '../http/read-json';
 
 export type JwtPayload = Record<string, unknown> & { exp?: number };
 
@@ -27,10 +28,6 @@ function parseJson(part: string): unknown {
   } catch {
     return undefined;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Checks shape, algorithm, signature (constant time) and `exp`; `nowSeconds` is for tests. */

@@ -1,6 +1,7 @@
 import { objectUrlForFile } from './file-object-url';
 import type { BackgroundSet, PageMap } from './layout-types';
-import { isRecord, nonEmptyText } from './layout-values';
+import { nonEmptyText } from './layout-values';
+import { isRecord } from '@/lib/unknown-record';
 
 export function emptyBackgroundSet(): BackgroundSet {
   return {

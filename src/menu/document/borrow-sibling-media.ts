@@ -1,6 +1,7 @@
 import { copyLayout } from './layout-copy';
 import type { LayoutItem, MenuLayout } from './layout-types';
-import { isBlobUrl, isMediaItem, isRecord, nonEmptyText } from './layout-values';
+import { isBlobUrl, isMediaItem, nonEmptyText } from './layout-values';
+import { isRecord } from '@/lib/unknown-record';
 
 export interface BorrowOptions {
   /** Whether an item showing a "blob:" address counts as having no source (default true). */

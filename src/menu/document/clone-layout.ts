@@ -1,5 +1,5 @@
 import type { MenuLayout } from './layout-types';
-import { isRecord } from './layout-values';
+import { isRecord } from '@/lib/unknown-record';
 import { sanitizeLayoutMedia } from './sanitize-layout-media';
 
 /** An independent deep copy of the sanitised layout (edit-mode snapshots), or null. */

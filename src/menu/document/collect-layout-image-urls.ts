@@ -1,5 +1,6 @@
 import type { MenuLayout } from './layout-types';
-import { isRecord, nonEmptyText } from './layout-values';
+import { nonEmptyText } from './layout-values';
+import { isRecord } from '@/lib/unknown-record';
 
 /** Which item sources count: only text values, or any non-empty value. */
 export type ItemSourceRule = 'text' | 'any';

@@ -1,5 +1,5 @@
 import type { AppLanguage } from '@/lib/app-language';
-import { isRecord } from './layout-values';
+import { isRecord } from '@/lib/unknown-record';
 import { isPlaceholderLabel } from './placeholder-labels';
 
 export interface ContentLetterCounts {

@@ -4,7 +4,7 @@ import { isPremiumTemplate, premiumKeyOf } from '@/templates/template-ids';
 import { mergePairedTemplateData } from '@/templates/template-merge';
 import { detectContentLanguage } from './content-language';
 import type { LayoutItem } from './layout-types';
-import { isRecord, type UnknownRecord } from './layout-values';
+import { isRecord, type UnknownRecord } from '@/lib/unknown-record';
 import { translatePlaceholderLabel } from './placeholder-labels';
 
 function styleKeyOf(layout: UnknownRecord): unknown {

@@ -1,6 +1,7 @@
 import { premiumKeyOf } from '@/templates/template-ids';
 import type { MenuLayout } from './layout-types';
-import { isBlobUrl, isLayoutMode, isRecord, nonEmptyText } from './layout-values';
+import { isBlobUrl, isLayoutMode, nonEmptyText } from './layout-values';
+import { isRecord } from '@/lib/unknown-record';
 
 /** A board exists only when its mode is "custom" or "template". */
 export function isValidLayout(value: unknown): value is MenuLayout {

@@ -1,5 +1,5 @@
 import type { LayoutItem, MenuLayout } from './layout-types';
-import { isRecord } from './layout-values';
+import { isRecord } from '@/lib/unknown-record';
 
 /**
  * The layout's fields with a new item list of shallow item copies, so that one item can be

@@ -6,7 +6,8 @@ import { detectContentLanguage, detectTextItemsLanguage } from './content-langua
 import { fitLayoutToLanguage } from './fit-layout-to-language';
 import { effectiveTemplateId, hasDeadImageSources, isValidLayout } from './layout-checks';
 import type { MenuLayout } from './layout-types';
-import { isMediaItem, isRecord, nonEmptyText } from './layout-values';
+import { isMediaItem, nonEmptyText } from './layout-values';
+import { isRecord } from '@/lib/unknown-record';
 import { backupLayout, normalizeLayout } from './normalize-layout';
 import { sanitizeLayoutMedia } from './sanitize-layout-media';
 

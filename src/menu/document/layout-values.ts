@@ -1,13 +1,7 @@
+import { isRecord } from '@/lib/unknown-record';
 import type { LayoutItem, LayoutMode } from './layout-types';
 
 /** Small readers for stored values of unknown shape. */
-
-export type UnknownRecord = Readonly<Record<string, unknown>>;
-
-/** A plain object; lists are not records. */
-export function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function isLayoutMode(value: unknown): value is LayoutMode {
   return value === 'custom' || value === 'template';

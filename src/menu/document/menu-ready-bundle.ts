@@ -2,7 +2,7 @@ import { toAppLanguage } from '@/lib/app-language';
 import { dbDeleteMany, dbGet, dbKeys, dbSet } from '@/storage/device-db';
 import type { PreloadStats } from './image-preload-stats';
 import type { MenuLayout, PageMap } from './layout-types';
-import { isRecord } from './layout-values';
+import { isRecord } from '@/lib/unknown-record';
 import {
   type MenuReadyBundle,
   READY_BUNDLE_KEY_PREFIX,

@@ -3,7 +3,8 @@ import { isPremiumTemplate } from '@/templates/template-ids';
 import { bottomEdgePage } from './board-geometry';
 import { emptyLayout } from './empty-layout';
 import type { LayoutItem, MenuLayout, PageBackgrounds } from './layout-types';
-import { isLayoutMode, isRecord, type UnknownRecord } from './layout-values';
+import { isLayoutMode } from './layout-values';
+import { isRecord, type UnknownRecord } from '@/lib/unknown-record';
 
 function finiteNumber(value: unknown): number | null {
   if (typeof value === 'string' && value.trim() === '') return null;

@@ -1,7 +1,7 @@
 import { readStorageItem, removeStorageItem, writeStorageItem } from '@/storage/browser-storage';
 import { isPremiumTemplate } from '@/templates/template-ids';
 import type { PremiumTemplateId } from '@/templates/template-types';
-import { isRecord } from './layout-values';
+import { isRecord } from '@/lib/unknown-record';
 
 /** Both languages of an account show this premium template. */
 export interface PairedTemplateRecord {

@@ -1,6 +1,7 @@
 import type { AppLanguage } from '@/lib/app-language';
 import type { BackgroundSet, MenuLayout } from './layout-types';
-import { isRecord, nonEmptyText } from './layout-values';
+import { nonEmptyText } from './layout-values';
+import { isRecord } from '@/lib/unknown-record';
 
 /** A board one screen prepared for the other: its hydrated layout and displayable backgrounds. */
 export interface ReadyView extends BackgroundSet {

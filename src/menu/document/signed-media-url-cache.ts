@@ -4,7 +4,7 @@ import {
   removeStorageItem,
   writeStorageItem,
 } from '@/storage/browser-storage';
-import { isRecord } from './layout-values';
+import { isRecord } from '@/lib/unknown-record';
 
 // Signed URLs of layout media, by AssetPath. Every copy, in memory or stored, is trusted for a
 // day although the URLs are signed for a week: the board runs unattended for weeks in one page

@@ -3,7 +3,7 @@ import type { AppLanguage } from '@/lib/app-language';
 import { familyTheme } from '../family-theme';
 import type { ResolvedBoardData } from '../resolve-board-data';
 import type { MenuRow } from '../template-types';
-import { asRecord } from '../template-values';
+import { asRecord } from '@/lib/unknown-record';
 import type { FamilyLayoutProps } from './family-props';
 import { GridFamilyLayout } from './GridFamilyLayout';
 import { ListFamilyLayout } from './ListFamilyLayout';
