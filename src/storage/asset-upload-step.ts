@@ -1,7 +1,7 @@
 import { dbDelete, dbSet } from './device-db';
 import { pendingUploadKeyOf, remoteVersionKeyOf, scopeKey } from './scoped-key';
 import { readSession } from './session-user';
-import { uploadAssetJson, uploadAssetVersion } from './upload-asset';
+import { uploadAssetJson, uploadAssetVersion, type UploadOptions } from './upload-asset';
 
 export type AssetKind = 'blob' | 'json';
 
@@ -15,10 +15,10 @@ const FAILURE_LOG: Record<AssetKind, string> = {
   json: 'saveJson: remote upload failed',
 };
 
-function upload(assetKey: string, kind: AssetKind, content: unknown) {
+function upload(assetKey: string, kind: AssetKind, content: unknown, options: UploadOptions) {
   if (kind === 'json') return uploadAssetJson(assetKey, content);
   const blob = content as Blob;
-  return uploadAssetVersion(assetKey, blob, blob.type || undefined);
+  return uploadAssetVersion(assetKey, blob, blob.type || undefined, options);
 }
 
 /**
@@ -31,13 +31,14 @@ export async function uploadSavedContent(
   assetKey: string,
   kind: AssetKind,
   content: unknown,
+  options: UploadOptions = {},
 ): Promise<void> {
   const session = await readSession();
   if (session.kind === 'signed-out') return;
   let path: string | null;
   try {
     if (session.kind === 'unknown') throw session.error;
-    path = await upload(assetKey, kind, content);
+    path = await upload(assetKey, kind, content, options);
   } catch (error) {
     console.error(FAILURE_LOG[kind], error);
     if (userId) await markPending(userId, assetKey, kind);

@@ -3,6 +3,7 @@ import { type AssetKind, uploadSavedContent } from './asset-upload-step';
 import { getCurrentUserId } from './current-user';
 import { dbGet, dbSet } from './device-db';
 import { scopeKey } from './scoped-key';
+import type { UploadOptions } from './upload-asset';
 
 /** The device key of an asset for the current account (bare without one). */
 function scopedKey(key: string): string {
@@ -28,7 +29,12 @@ export function loadJson(assetKey: string): Promise<unknown> {
   return loadValue(assetKey);
 }
 
-function saveAsset(assetKey: string, kind: AssetKind, content: unknown): Promise<void> {
+function saveAsset(
+  assetKey: string,
+  kind: AssetKind,
+  content: unknown,
+  options: UploadOptions = {},
+): Promise<void> {
   const userId = getCurrentUserId();
   const key = scopeKey(userId, assetKey);
   noteLocalWrite(key);
@@ -38,14 +44,17 @@ function saveAsset(assetKey: string, kind: AssetKind, content: unknown): Promise
     key,
     (async () => {
       await written;
-      await queueUpload(key, () => uploadSavedContent(userId, assetKey, kind, content));
+      await queueUpload(key, () => uploadSavedContent(userId, assetKey, kind, content, options));
     })(),
   );
 }
 
-/** Writes the file locally, then uploads it as a new version when signed in. */
-export function saveBlob(assetKey: string, blob: Blob): Promise<void> {
-  return saveAsset(assetKey, 'blob', blob);
+/**
+ * Writes the file locally, then uploads it as a new version when signed in; `onProgress`
+ * follows the bytes sent.
+ */
+export function saveBlob(assetKey: string, blob: Blob, options: UploadOptions = {}): Promise<void> {
+  return saveAsset(assetKey, 'blob', blob, options);
 }
 
 /** Writes the value locally, then uploads it as a new version when signed in. */
