@@ -1,8 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppLanguage } from '@/lib/app-language';
 import type { MenuLayout } from '@/menu/document/layout-types';
+import type { MenuReadyBundle } from '@/menu/document/menu-ready-bundle-record';
 import { makeIntroImagePreload } from '@/menu/document/image-preload-screens';
 import { decideMenuTarget } from './go-to-menu';
+import type { WarmUpDeps } from './warm-up-deps';
 import { WARM_UP_LIMIT_MS, warmUpMenu } from './menu-warm-up';
 import { fakeWarmUpDeps, readyBundle, templateBoard } from './warm-up-test-deps';
 
@@ -147,11 +150,11 @@ describe('decideMenuTarget', () => {
   });
 
   it('hands over to the menu once the warm-up made the board ready', async () => {
-    const bundles: Parameters<typeof fakeWarmUpDeps>[0]['bundles'] = {};
+    const bundles: Partial<Record<AppLanguage, MenuReadyBundle>> = {};
     const { deps } = fakeWarmUpDeps(
       { local: { menuLayoutJson_en: templateBoard() }, bundles },
       {
-        saveBundle: vi.fn(async (fields) => {
+        saveBundle: vi.fn(async (fields: Parameters<WarmUpDeps['saveBundle']>[0]) => {
           const bundle = { ...readyBundle(fields.language, userId), layout: fields.layout };
           bundles[fields.language] = bundle;
           return bundle;
