@@ -44,3 +44,57 @@ test.describe('intro onboarding', () => {
     await expect(page.getByTestId('intro-sound')).toHaveText('Sound On');
   });
 });
+
+async function uploadedVideo(page: Page) {
+  const account = await openIntroAsNewAccount(page);
+  const bytes = await testWebm(page);
+  await dropFile(page, DROP_ZONE, { name: 'intro.webm', type: 'video/webm', bytes });
+  await expect(page.getByTestId('intro-message')).toHaveText(
+    'Video uploaded. Preview it here before continuing.',
+  );
+  return account;
+}
+
+test.describe('finding the intro video', () => {
+  test('after a reload the local file plays again without asking the cloud', async ({ page }) => {
+    await uploadedVideo(page);
+    const videoRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('introVideoBlob')) videoRequests.push(request.url());
+    });
+    await page.reload();
+    await expect(page.getByTestId('intro-control-pill')).toBeVisible();
+    await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(0.2);
+    expect((await videoState(page)).src).toMatch(/^blob:/);
+    await expect(page.getByTestId('intro-onboarding')).toHaveCount(0);
+    expect(videoRequests).toEqual([]);
+  });
+
+  test('a second device plays it through a signed URL and can seek in it', async ({
+    page,
+    browser,
+  }) => {
+    const account = await uploadedVideo(page);
+    const device = await browser.newContext();
+    const second = await device.newPage();
+    await startSignedIn(second, account);
+    await second.goto('/intro');
+    await expect(second.getByTestId('intro-control-pill')).toBeVisible();
+    const src = (await videoState(second)).src;
+    expect(src).toContain('/storage/v1/object/sign/');
+    expect(src).toContain('/introVideoBlob/');
+    const seeked = await second.getByTestId('intro-video').evaluate(async (node) => {
+      const video = node as HTMLVideoElement;
+      const done = new Promise((resolve) =>
+        video.addEventListener('seeked', resolve, { once: true }),
+      );
+      video.currentTime = 3;
+      await done;
+      return { time: video.currentTime, seekableEnd: video.seekable.end(0) };
+    });
+    expect(seeked.time).toBeGreaterThanOrEqual(2.9);
+    expect(seeked.seekableEnd).toBeCloseTo(4, 0);
+    await expect.poll(async () => (await videoState(second)).paused).toBe(false);
+    await device.close();
+  });
+});
