@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createTestAccount, startSignedIn } from './helpers-backend';
-import { dropFile, testWebm, videoState } from './intro-helpers';
+import { dropFile, testWebm, videoState, writeLargeWebm } from './intro-helpers';
 
 const DROP_ZONE = '[data-testid="intro-drop-zone"]';
 
@@ -96,5 +96,53 @@ test.describe('finding the intro video', () => {
     expect(seeked.seekableEnd).toBeCloseTo(4, 0);
     await expect.poll(async () => (await videoState(second)).paused).toBe(false);
     await device.close();
+  });
+});
+
+test.describe('large uploads', () => {
+  test.setTimeout(180_000);
+
+  test('a 200 MB video shows its progress at least every second while the intro plays', async ({
+    page,
+  }, testInfo) => {
+    await openIntroAsNewAccount(page);
+    const path = testInfo.outputPath('intro-200mb.webm');
+    await writeLargeWebm(page, path, 200 * 1024 * 1024);
+    // Every change of the shown percent, and the video's clock at that moment.
+    await page.evaluate(() => {
+      const ticks: Array<{ at: number; percent: string; videoTime: number }> = [];
+      (window as unknown as { __ticks: typeof ticks }).__ticks = ticks;
+      new MutationObserver(() => {
+        const percent = document.querySelector('[data-testid="intro-upload-percent"]');
+        const video = document.querySelector<HTMLVideoElement>('[data-testid="intro-video"]');
+        const text = percent?.textContent?.trim() ?? '';
+        if (text && ticks.at(-1)?.percent !== text)
+          ticks.push({ at: performance.now(), percent: text, videoTime: video?.currentTime ?? 0 });
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await page.getByTestId('intro-file-picker').setInputFiles(path);
+    await expect(page.getByTestId('intro-control-pill')).toBeVisible();
+    await expect(page.getByTestId('intro-message')).toHaveText(
+      'Video uploaded. Preview it here before continuing.',
+      { timeout: 150_000 },
+    );
+    const ticks = await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __ticks: Array<{ at: number; percent: string; videoTime: number }>;
+          }
+        ).__ticks,
+    );
+    expect(ticks.length).toBeGreaterThan(3);
+    const gaps = ticks.slice(1).map((tick, i) => tick.at - ticks[i].at);
+    testInfo.annotations.push({
+      type: 'upload progress',
+      description: `${ticks.length} steps over ${Math.round(ticks.at(-1)!.at - ticks[0].at)} ms, longest gap ${Math.round(Math.max(...gaps))} ms`,
+    });
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(1000);
+    // The intro played on all along.
+    expect(ticks.at(-1)!.videoTime).toBeGreaterThan(ticks[0].videoTime);
+    expect((await videoState(page)).paused).toBe(false);
   });
 });
