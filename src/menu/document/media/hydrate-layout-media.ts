@@ -1,9 +1,9 @@
 import { signAssetPaths } from './asset-path-signing';
-import { centrePage, PAGE_GAP, PAGE_HEIGHT } from './board-geometry';
+import { centrePage, PAGE_GAP, PAGE_HEIGHT } from '../board-geometry';
 import { displayableUrlForAssetPath } from './displayable-media-url';
-import { copyLayout } from './layout-copy';
-import type { LayoutItem, MenuLayout } from './layout-types';
-import { isBlobUrl, isDataUrl, isMediaItem, nonEmptyText } from './layout-values';
+import { copyLayout } from '../layout-copy';
+import type { LayoutItem, MenuLayout } from '../layout-types';
+import { isBlobUrl, isDataUrl, isMediaItem, nonEmptyText } from '../layout-values';
 
 type ItemFilter = (item: LayoutItem) => boolean;
 

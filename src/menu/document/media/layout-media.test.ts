@@ -6,14 +6,14 @@ import {
   startLocalBackend,
   testEmail,
   type LocalBackend,
-} from '../../../backend/test-support/local-backend';
+} from '../../../../backend/test-support/local-backend';
 import { installBackendClient, type BackendClient } from '@/storage/backend-client';
 import { SIGN_IN_REQUIRED_MESSAGE } from '@/storage/upload-asset';
 import { createSignedUrlForAssetPath } from './asset-path-signing';
 import { clearLayoutMediaCache } from './clear-layout-media-cache';
 import { downloadedObjectUrl } from './downloaded-media-urls';
 import { hydrateLayoutMedia, hydrateLayoutMediaForPages } from './hydrate-layout-media';
-import { imageItem, layoutWith, textItem, videoItem } from './layout-fixtures';
+import { imageItem, layoutWith, textItem, videoItem } from '../layout-fixtures';
 import { migrateLegacyInlineMedia } from './migrate-inline-media';
 import { uploadMenuMediaFile } from './upload-menu-media';
 
