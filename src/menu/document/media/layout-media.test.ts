@@ -177,6 +177,18 @@ describe('hydrateLayoutMedia', () => {
     const small = await hydrateLayoutMediaForPages(layout, [2.9], { pageHeight: 1000, pageGap: 0 });
     expect(small.items[0].src).toMatch(/^http/);
   });
+
+  it('takes a missing geometry (null) as the board geometry', async () => {
+    const layout = layoutWith({
+      items: [
+        imageItem({ assetPath: photoPaths[0], y: 2300, h: 100 }),
+        imageItem({ assetPath: photoPaths[1], y: 100, h: 100 }),
+      ],
+    });
+    const hydrated = await hydrateLayoutMediaForPages(layout, [2], null);
+    expect(hydrated.items[0].src).toMatch(/^http/);
+    expect(hydrated.items[1].src).toBeUndefined();
+  });
 });
 
 describe('createSignedUrlForAssetPath', () => {
