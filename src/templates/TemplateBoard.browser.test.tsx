@@ -4,9 +4,7 @@ import type { AppLanguage } from '@/lib/app-language';
 import { buildTemplateData } from './template-data';
 import { TemplateBoard, type TemplateBoardProps } from './TemplateBoard';
 import { TEMPLATE_IDS, type TemplateData } from './template-types';
-
-const PITCH = 2240;
-const boardHeight = (pages: number) => pages * 2200 + (pages - 1) * 40;
+import { boardHeight, PAGE_PITCH as PITCH } from '@/menu/document/board-geometry';
 
 function renderBoard(
   props: Partial<TemplateBoardProps> & { templateId: string },

@@ -58,5 +58,5 @@ export async function hydrateLayoutMediaForPages(
 ): Promise<MenuLayout> {
   const wanted = pageSet(pages);
   if (wanted.size === 0) return copyLayout(layout);
-  return hydrateItems(layout, (item) => wanted.has(centrePage(item, pageHeight + pageGap)));
+  return hydrateItems(layout, (item) => wanted.has(centrePage(item, { pageHeight, pageGap })));
 }
