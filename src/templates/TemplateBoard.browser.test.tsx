@@ -318,6 +318,20 @@ describe('family boards', () => {
     }
   });
 
+  // Backups written by hand or by other tools may hold any number of columns.
+  it.each([
+    [2.5, 3],
+    [2.4, 2],
+    [7, 3],
+  ])('a grid of %d columns draws %d whole columns inside the page', (columns, drawn) => {
+    const data = { ...buildTemplateData('T3B', 'en'), columns, cells: rows(12) };
+    const view = renderBoard({ templateId: 'T3B', data, viewPageNumber: 1 });
+    const page = view.pages()[0].getBoundingClientRect();
+    const cards = view.q('[data-testid="menu-entry"]').map((el) => el.getBoundingClientRect());
+    expect(new Set(cards.map((card) => Math.round(card.left))).size).toBe(drawn);
+    expect(Math.max(...cards.map((card) => card.bottom))).toBeLessThanOrEqual(page.bottom);
+  });
+
   it('T2B cuts its 27 rows into 9 blocks of 3, three blocks on each of three pages', () => {
     const view = renderBoard({ templateId: 'T2B' });
     expect(

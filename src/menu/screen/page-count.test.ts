@@ -38,6 +38,8 @@ describe('templatePageCount at the default style', () => {
     ['T1B', 'rows', 5, { style: { minPages: 1 } }, 1],
     ['T1B', 'rows', 5, { style: { minPages: 40 } }, 12],
     ['T1B', 'rows', 5, { style: { minPages: 'many' } }, 1],
+    ['T1B', 'rows', 5, { style: { minPages: '5' } }, 1],
+    ['T3C', 'cells', 36, { columns: 2.5, style: { minPages: 1 } }, 2],
     ['T3C', 'cells', 15, { columns: 2 }, 3],
     ['T3C', 'cells', 43, { columns: 2, style: { minPages: 1 } }, 4],
     ['T3B', 'cells', 49, { columns: 3, style: { minPages: 1 } }, 3],
