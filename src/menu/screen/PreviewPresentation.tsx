@@ -53,10 +53,8 @@ export function PreviewPresentation(props: PreviewProps) {
             <CustomLayoutEditor
               {...customEditorInputs(context, {
                 items: layout.items,
-                currentPage: props.currentPage,
                 fullScrollHeight: height,
               })}
-              scrollRef={stageRef}
             />
           ) : (
             <div style={{ position: 'absolute', left: 0, top: 0, width: PAGE_WIDTH, height }}>

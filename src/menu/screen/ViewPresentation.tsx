@@ -58,11 +58,9 @@ export function ViewPresentation(props: BoardPresentationProps) {
               <CustomLayoutEditor
                 {...customEditorInputs(context, {
                   items: layout.items,
-                  currentPage: props.currentPage,
                   fullScrollHeight,
                   viewPageNumber: page,
                 })}
-                scrollRef={stageRef}
               />
             )}
           </ScaledPageSurface>

@@ -60,5 +60,5 @@ export async function hydrateLayoutMediaForPages(
   const { pageHeight = PAGE_HEIGHT, pageGap = PAGE_GAP } = geometry ?? {};
   const wanted = pageSet(pages);
   if (wanted.size === 0) return copyLayout(layout);
-  return hydrateItems(layout, (item) => wanted.has(centrePage(item, pageHeight + pageGap)));
+  return hydrateItems(layout, (item) => wanted.has(centrePage(item, { pageHeight, pageGap })));
 }
