@@ -1,7 +1,7 @@
 'use client';
 
 import { CustomLayoutEditor } from '@/editor/CustomLayoutEditor';
-import { boardHeight, PAGE_HEIGHT, PAGE_WIDTH, pageTop } from '@/menu/document/board-geometry';
+import { boardHeight, PAGE_HEIGHT, PAGE_WIDTH, pageTop } from '@/lib/board-geometry';
 import { defaultBackgroundUrl } from '@/menu/document/media/background-set';
 import { effectiveTemplateId } from '@/menu/document/layout-checks';
 import { TemplateBoard } from '@/templates/TemplateBoard';

@@ -1,5 +1,5 @@
 import { signAssetPaths } from './asset-path-signing';
-import { centrePage, PAGE_GAP, PAGE_HEIGHT } from '../board-geometry';
+import { centrePage, PAGE_GAP, PAGE_HEIGHT } from '@/lib/board-geometry';
 import { displayableUrlForAssetPath } from './displayable-media-url';
 import { copyLayout } from '../layout-copy';
 import type { LayoutItem, MenuLayout } from '../layout-types';
