@@ -1,10 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { waitForHydration } from './helpers';
+import { createTestAccount, startSignedIn } from './helpers-backend';
 
 const section = (page: Page, view: 'intro' | 'menu') =>
   page.locator(`section[data-view="${view}"]`);
 
+// The intro sends a page without a session to "/login".
+const signIn = async (page: Page) => startSignedIn(page, await createTestAccount());
+
 test.describe('view host', () => {
+  test.beforeEach(({ page }) => signIn(page));
+
   test('"/intro" shows the intro with the menu mounted but hidden', async ({ page }) => {
     await page.goto('/intro');
     await expect(section(page, 'intro')).toBeVisible();
@@ -29,8 +35,9 @@ test.describe('view host', () => {
     await page.goto('/intro');
     await page.evaluate(() => ((window as unknown as { __marker: number }).__marker = 42));
     const before = await page.evaluate(() => history.length);
-    await page.getByRole('button', { name: 'Go to Menu' }).click();
-    await expect(page).toHaveURL(/\/menu$/);
+    // A new account has no board yet: its way to the menu leads to the first setup.
+    await page.getByRole('link', { name: 'Continue to menu setup' }).click();
+    await expect(page).toHaveURL(/\/menu\?onboarding=1$/);
     await expect(section(page, 'menu')).toBeVisible();
     expect(await page.evaluate(() => history.length)).toBe(before + 1);
     await page.goBack();
@@ -44,12 +51,14 @@ test.describe('view host', () => {
 
 test.describe('routes', () => {
   test('"/" forwards to "/intro"', async ({ page }) => {
+    await signIn(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/intro$/);
     await expect(section(page, 'intro')).toBeVisible();
   });
 
   test('the document frame', async ({ page }) => {
+    await signIn(page);
     await page.goto('/intro');
     await expect(page).toHaveTitle('Menu Board App');
     expect(await page.locator('html').getAttribute('lang')).toBe('ko');
@@ -116,12 +125,13 @@ test('two transition events leave one overlay, gone after the next path change',
 });
 
 test('flag buttons store the display language', async ({ page }) => {
+  await signIn(page);
   await page.goto('/intro');
   await page.getByRole('button', { name: '한국어' }).click();
-  await expect(page.getByRole('button', { name: '메뉴로' })).toBeVisible();
+  await expect(page.getByRole('link', { name: '메뉴 설정으로 이동' })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('APP_LANG_V1'))).toBe('ko');
   await page.reload();
-  await expect(page.getByRole('button', { name: '메뉴로' })).toBeVisible();
+  await expect(page.getByRole('link', { name: '메뉴 설정으로 이동' })).toBeVisible();
   await expect(page.getByRole('button', { name: '한국어' })).toHaveAttribute(
     'aria-pressed',
     'true',

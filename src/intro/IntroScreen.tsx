@@ -2,7 +2,7 @@
 
 import { useRef, type DragEvent } from 'react';
 import { FlagButtons } from '@/ui/FlagButtons';
-import { useDisplayLanguage } from '@/ui/use-display-language';
+import { useDisplayLanguage } from '@/ui/display-language';
 import { ControlPill } from './ControlPill';
 import { IntroVideo } from './IntroVideo';
 import { OnboardingCard } from './OnboardingCard';
@@ -40,7 +40,7 @@ export function IntroScreen({ navigateToMenu }: IntroScreenProps) {
           onPoster={intro.onPoster}
         />
       ) : null}
-      {!state.loading && !state.videoUrl ? (
+      {lang && !state.loading && !state.videoUrl ? (
         <div className={styles.cardArea}>
           <OnboardingCard
             lang={lang}
@@ -51,7 +51,7 @@ export function IntroScreen({ navigateToMenu }: IntroScreenProps) {
           />
         </div>
       ) : null}
-      {state.videoUrl && state.frameShown ? (
+      {lang && state.videoUrl && state.frameShown ? (
         <ControlPill
           lang={lang}
           state={state}
@@ -59,7 +59,7 @@ export function IntroScreen({ navigateToMenu }: IntroScreenProps) {
           onGoToMenu={goToMenu}
         />
       ) : null}
-      <FlagButtons lang={lang} onSelect={selectLanguage} />
+      {lang ? <FlagButtons lang={lang} onSelect={selectLanguage} /> : null}
     </main>
   );
 }

@@ -1,7 +1,7 @@
-import { introImagePreload } from '@/menu/document/image-preload-screens';
+import { introImagePreload } from '@/menu/document/ready/image-preload-screens';
 import { hasDeadImageSources, isValidLayout } from '@/menu/document/layout-checks';
-import type { MenuReadyBundle } from '@/menu/document/menu-ready-bundle-record';
-import { conflictsWithPairedTemplate } from '@/menu/document/paired-template';
+import type { MenuReadyBundle } from '@/menu/document/ready/menu-ready-bundle-record';
+import { conflictsWithPairedTemplate } from '@/menu/document/ready/paired-template-store';
 import { isRecord } from '@/lib/unknown-record';
 
 function hasSignedBackground(bundle: MenuReadyBundle): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { IntroVideoEntry } from '@/menu/document/intro-video-store';
+import type { IntroVideoEntry } from '@/menu/document/ready/intro-video-store';
 import { findIntroVideo, type VideoSources } from './find-intro-video';
 
 const file = new Blob(['video'], { type: 'video/mp4' });

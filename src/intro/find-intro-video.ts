@@ -1,4 +1,4 @@
-import type { IntroVideoEntry, IntroVideoFields } from '@/menu/document/intro-video-store';
+import type { IntroVideoEntry, IntroVideoFields } from '@/menu/document/ready/intro-video-store';
 
 /** Where the intro video can come from, nearest first. */
 export interface VideoSources {

@@ -1,4 +1,4 @@
-import type { IntroVideoEntry } from '@/menu/document/intro-video-store';
+import type { IntroVideoEntry } from '@/menu/document/ready/intro-video-store';
 import type { IntroMessageKey } from './intro-texts';
 
 /** Stands in for a missing poster: 2 x 2 black pixels. */

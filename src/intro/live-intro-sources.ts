@@ -1,4 +1,4 @@
-import { readIntroVideoEntry, writeIntroVideoEntry } from '@/menu/document/intro-video-store';
+import { readIntroVideoEntry, writeIntroVideoEntry } from '@/menu/document/ready/intro-video-store';
 import { getAssetSignedUrl } from '@/storage/asset-signed-url';
 import { ASSET_KEYS } from '@/storage/asset-keys';
 import { getBackendClient } from '@/storage/backend-client';

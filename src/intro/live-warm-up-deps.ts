@@ -1,14 +1,14 @@
 import { borrowSiblingMedia } from '@/menu/document/borrow-sibling-media';
-import { objectUrlForFile } from '@/menu/document/file-object-url';
-import { hydrateLayoutMedia } from '@/menu/document/hydrate-layout-media';
-import { introImagePreload } from '@/menu/document/image-preload-screens';
+import { objectUrlForFile } from '@/menu/document/media/file-object-url';
+import { hydrateLayoutMedia } from '@/menu/document/media/hydrate-layout-media';
+import { introImagePreload } from '@/menu/document/ready/image-preload-screens';
 import {
   getMenuReadyBundle,
   loadMenuReadyBundle,
   saveMenuReadyBundle,
-} from '@/menu/document/menu-ready-bundle';
-import { migrateLegacyInlineMedia } from '@/menu/document/migrate-inline-media';
-import { isReadyViewUsable, writeReadyView } from '@/menu/document/ready-view-store';
+} from '@/menu/document/ready/menu-ready-bundle';
+import { migrateLegacyInlineMedia } from '@/menu/document/media/migrate-inline-media';
+import { isReadyViewUsable, writeReadyView } from '@/menu/document/ready/ready-view-store';
 import { sanitizeLayoutMedia } from '@/menu/document/sanitize-layout-media';
 import { getAssetSignedUrl } from '@/storage/asset-signed-url';
 import { syncJsonFromCloud } from '@/storage/cloud-sync';

@@ -1,7 +1,7 @@
 import { otherLanguage, type AppLanguage } from '@/lib/app-language';
 import { withTimeout } from '@/lib/with-timeout';
 import type { MenuLayout } from '@/menu/document/layout-types';
-import type { MenuReadyBundle } from '@/menu/document/menu-ready-bundle-record';
+import type { MenuReadyBundle } from '@/menu/document/ready/menu-ready-bundle-record';
 import { menuLayoutKey } from '@/storage/asset-keys';
 import { isBundleReady } from './board-readiness';
 import { warmBackgrounds } from './warm-up-backgrounds';

@@ -2,7 +2,7 @@
 
 import { useRouter } from 'next/navigation';
 import { useCallback, useEffect, useRef, type Dispatch } from 'react';
-import type { AppLanguage } from '@/lib/app-language';
+import { toAppLanguage, type AppLanguage } from '@/lib/app-language';
 import { useRoutedHandOver } from '@/lib/use-routed-hand-over';
 import { getCurrentUserId, setCurrentUserId } from '@/storage/current-user';
 import { getSessionUserId } from '@/storage/session-user';
@@ -14,7 +14,7 @@ import { liveWarmUpDeps } from './live-warm-up-deps';
 export const BUSY_LABEL_DELAY_MS = 180;
 
 export interface GoToMenuOptions {
-  lang: AppLanguage;
+  lang: AppLanguage | null;
   state: IntroState;
   dispatch: Dispatch<IntroAction>;
   navigateToMenu?: (path?: string) => void;
@@ -60,7 +60,12 @@ export function useGoToMenu({ lang, state, dispatch, navigateToMenu }: GoToMenuO
           router.replace('/login');
           return;
         }
-        const target = await decideMenuTarget(liveWarmUpDeps, shown, userId, !!now.videoUrl);
+        const target = await decideMenuTarget(
+          liveWarmUpDeps,
+          toAppLanguage(shown),
+          userId,
+          !!now.videoUrl,
+        );
         clearTimeout(timer);
         const navigate = latest.current.navigateToMenu;
         if (navigate) navigate(target);

@@ -2,8 +2,8 @@
 
 import { useRouter } from 'next/navigation';
 import { useCallback, useEffect, useReducer, useRef, type RefObject } from 'react';
-import { objectUrlForFile } from '@/menu/document/file-object-url';
-import { readIntroVideoEntry, writeIntroVideoEntry } from '@/menu/document/intro-video-store';
+import { objectUrlForFile } from '@/menu/document/media/file-object-url';
+import { readIntroVideoEntry, writeIntroVideoEntry } from '@/menu/document/ready/intro-video-store';
 import { clearCurrentUserId, getCurrentUserId, setCurrentUserId } from '@/storage/current-user';
 import { findIntroVideo } from './find-intro-video';
 import { BLACK_POSTER, initialIntroState, introReducer, type IntroAction } from './intro-state';

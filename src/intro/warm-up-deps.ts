@@ -1,9 +1,9 @@
 import type { AppLanguage } from '@/lib/app-language';
-import type { IntroImagePreload } from '@/menu/document/image-preload-screens';
-import type { PreloadStats } from '@/menu/document/image-preload-stats';
+import type { IntroImagePreload } from '@/menu/document/ready/image-preload-screens';
+import type { PreloadStats } from '@/menu/document/ready/image-preload-stats';
 import type { MenuLayout, PageMap } from '@/menu/document/layout-types';
-import type { MenuReadyBundle } from '@/menu/document/menu-ready-bundle-record';
-import type { ReadyViewFields } from '@/menu/document/ready-view-record';
+import type { MenuReadyBundle } from '@/menu/document/ready/menu-ready-bundle-record';
+import type { ReadyViewFields } from '@/menu/document/ready/ready-view-record';
 
 /** What the intro's board checks and warm-up work with; the live form is in one module. */
 export interface WarmUpDeps {

@@ -1,9 +1,9 @@
 import { vi } from 'vitest';
 import type { AppLanguage } from '@/lib/app-language';
-import { makeIntroImagePreload } from '@/menu/document/image-preload-screens';
+import { makeIntroImagePreload } from '@/menu/document/ready/image-preload-screens';
 import type { MenuLayout } from '@/menu/document/layout-types';
-import type { MenuReadyBundle } from '@/menu/document/menu-ready-bundle-record';
-import type { ReadyViewFields } from '@/menu/document/ready-view-record';
+import type { MenuReadyBundle } from '@/menu/document/ready/menu-ready-bundle-record';
+import type { ReadyViewFields } from '@/menu/document/ready/ready-view-record';
 import type { WarmUpDeps } from './warm-up-deps';
 
 /**
