@@ -4,7 +4,7 @@ import { ASSET_KEYS } from '@/storage/asset-keys';
 import { getBackendClient } from '@/storage/backend-client';
 import { syncBlobFromCloud } from '@/storage/cloud-sync';
 import { loadBlob, saveBlob } from '@/storage/local-store';
-import { getSessionUserId } from '@/storage/session-user';
+import { readSession } from '@/storage/session-user';
 import { INTRO_VIDEO_URL_SECONDS, type VideoSources } from './find-intro-video';
 import { canPlayVideoFile } from './probe-video-file';
 import type { SessionSource } from './sign-in-watch';
@@ -29,7 +29,7 @@ export const liveUploadSteps: UploadSteps = {
 };
 
 export const liveSessionSource: SessionSource = {
-  sessionUserId: getSessionUserId,
+  readSession,
   onAuthEvent(listener) {
     const { data } = getBackendClient().auth.onAuthStateChange((event, session) => {
       const id = session?.user?.id;
