@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seedDeviceDb } from './device-db-helpers';
+import { createTestAccount, startSignedIn, type TestAccount } from './helpers-backend';
+import { dropFile, testWebm, videoState } from './intro-helpers';
+
+const board = {
+  mode: 'template',
+  templateId: 'T1A',
+  items: [],
+  templateData: null,
+  pageCount: 3,
+};
+
+/** A signed-in account whose intro plays a video, with what the test seeds on the device. */
+async function introWithVideo(page: Page, seed: (account: TestAccount) => Record<string, unknown>) {
+  const account = await createTestAccount();
+  await startSignedIn(page, account);
+  await page.goto('/intro');
+  await expect(page.getByTestId('intro-onboarding')).toBeVisible();
+  await seedDeviceDb(page, seed(account));
+  const bytes = await testWebm(page);
+  await dropFile(page, '[data-testid="intro-drop-zone"]', {
+    name: 'intro.webm',
+    type: 'video/webm',
+    bytes,
+  });
+  await expect(page.getByTestId('intro-message')).toHaveText(/Video uploaded/);
+  return account;
+}
+
+function layoutRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('menuLayoutJson')) seen.push(request.url());
+  });
+  return seen;
+}
+
+const goMenu = (page: Page) =>
+  page.getByTestId('intro-control-pill').getByRole('link', { name: 'Go to Menu' });
+const menuSection = (page: Page) => page.locator('section[data-view="menu"]');
+
+test('with a ready bundle "Go to Menu" switches at once, without a warm-up', async ({ page }) => {
+  await introWithVideo(page, ({ userId }) => ({
+    [`MENU_READY_BUNDLE_V2:${userId}:en`]: {
+      version: 2,
+      language: 'en',
+      userId,
+      ts: Date.now(),
+      layout: board,
+      bgSignedUrl: null,
+      bgOverrideSignedUrls: {},
+      imagePreloadStats: null,
+    },
+  }));
+  const requests = layoutRequests(page);
+  await goMenu(page).click();
+  await expect(page).toHaveURL(/\/menu$/);
+  await expect(menuSection(page)).toBeVisible();
+  expect(requests).toEqual([]);
+});
+
+test('a second press while the first is busy does nothing', async ({ page }) => {
+  await introWithVideo(page, ({ userId }) => ({ [`${userId}__menuLayoutJson_en`]: board }));
+  // A slow cloud keeps the warm-up busy past the moment the label changes.
+  await page.route('**/storage/v1/object/**', async (route) => {
+    if (route.request().url().includes('menuLayoutJson'))
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  const before = await page.evaluate(() => history.length);
+  await goMenu(page).click();
+  const busy = page
+    .getByTestId('intro-control-pill')
+    .getByRole('link', { name: 'Loading Menu...' });
+  await expect(busy).toBeVisible();
+  // A person can still tap it: the press must change nothing.
+  await busy.click({ force: true });
+  await expect(page).toHaveURL(/\/menu$/, { timeout: 15_000 });
+  expect(await page.evaluate(() => history.length)).toBe(before + 1);
+});
+
+test('an account without a board goes to the menu onboarding; back, the same video plays on', async ({
+  page,
+}) => {
+  await introWithVideo(page, () => ({}));
+  const video = await videoState(page);
+  await goMenu(page).click();
+  await expect(page).toHaveURL(/\/menu\?onboarding=1$/, { timeout: 15_000 });
+  await expect(menuSection(page)).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/intro$/);
+  await expect(page.getByTestId('intro-control-pill')).toBeVisible();
+  const after = await videoState(page);
+  expect(after.id).toBe(video.id);
+  expect(after.paused).toBe(false);
+  expect(after.time).toBeGreaterThan(video.time);
+  await expect(goMenu(page)).toBeVisible();
+});
