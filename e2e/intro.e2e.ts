@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { introTexts } from '@/intro/intro-texts';
+import { deviceDbKeys } from './device-db-helpers';
 import { createTestAccount, startSignedIn } from './helpers-backend';
 import { dropFile, testWebm, videoState, writeLargeWebm } from './intro-helpers';
 
@@ -28,9 +30,31 @@ test.describe('intro onboarding', () => {
     await expect(page.getByTestId('intro-video')).toHaveCount(0);
   });
 
+  test('a video this browser cannot play is refused in the shown language, nothing stored', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('APP_LANG_V1', 'ko'));
+    const account = await openIntroAsNewAccount(page);
+    const uploads: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/storage/v1/object/'))
+        uploads.push(request.url());
+    });
+    await dropFile(page, DROP_ZONE, {
+      name: 'broken.mp4',
+      type: 'video/mp4',
+      bytes: Buffer.from('not a video at all, only text in a file named .mp4'),
+    });
+    await expect(page.getByTestId('intro-message')).toHaveText(introTexts.introUploadUnplayable.ko);
+    await expect(page.getByTestId('intro-onboarding')).toBeVisible();
+    await expect(page.getByTestId('intro-video')).toHaveCount(0);
+    expect(await deviceDbKeys(page)).not.toContain(`${account.userId}__introVideoBlob`);
+    expect(uploads).toEqual([]);
+  });
+
   test('a dropped video closes the card and plays at once, muted and looping', async ({ page }) => {
     await openIntroAsNewAccount(page);
-    const bytes = await testWebm(page);
+    const bytes = await testWebm(page, { width: 1280, height: 720 });
     await dropFile(page, DROP_ZONE, { name: 'intro.webm', type: 'video/webm', bytes });
     await expect(page.getByTestId('intro-onboarding')).toHaveCount(0);
     await expect(page.getByTestId('intro-control-pill')).toBeVisible();
@@ -42,6 +66,18 @@ test.describe('intro onboarding', () => {
       .toBe(true);
     expect((await videoState(page)).src).toMatch(/^blob:/);
     await expect(page.getByTestId('intro-sound')).toHaveText('Sound On');
+
+    // A poster frame for the way back from the menu: a JPEG at most 720 px wide.
+    const poster = await page.evaluate(async () => {
+      const store = (window as unknown as Record<string, Map<string, { posterUrl?: string }>>)
+        .__MENU_INTRO_VIDEO_STORE_V1__;
+      const posterUrl = [...(store?.values() ?? [])][0]?.posterUrl ?? '';
+      const image = new Image();
+      image.src = posterUrl;
+      await image.decode();
+      return { type: posterUrl.slice(0, 15), width: image.width, height: image.height };
+    });
+    expect(poster).toEqual({ type: 'data:image/jpeg', width: 720, height: 405 });
   });
 });
 
