@@ -40,4 +40,17 @@ describe('introReducer', () => {
       frameShown: false,
     });
   });
+
+  it('keeps the video on screen when a repeated sign-in shows the same one', () => {
+    const playing = run([
+      { type: 'showVideo', url: 'https://signed', posterUrl: null },
+      { type: 'frameShown', shown: true },
+    ]);
+    const again = introReducer(playing, {
+      type: 'showVideo',
+      url: 'https://signed',
+      posterUrl: null,
+    });
+    expect(again).toMatchObject({ videoUrl: 'https://signed', frameShown: true });
+  });
 });

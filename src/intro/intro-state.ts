@@ -68,6 +68,12 @@ export function initialIntroState(entry: IntroVideoEntry | null): IntroState {
 }
 
 function showVideo(state: IntroState, url: string, posterUrl: string | null): IntroState {
+  // The video already playing (a repeated sign-in event): keep it as it is on screen.
+  if (url === state.videoUrl) {
+    return posterUrl && !state.posterCaptured
+      ? { ...state, loading: false, poster: posterUrl, posterCaptured: true, frameShown: true }
+      : { ...state, loading: false };
+  }
   return {
     ...state,
     loading: false,
