@@ -1,6 +1,6 @@
-import { TapTarget } from '../TapTarget';
+import { MenuEntry } from '../MenuEntry';
 import { ellipsis, type PlacedEntry } from '../family/family-props';
-import { textValue, trimmedText } from '../template-values';
+import { trimmedText } from '../template-values';
 import type { PremiumPageProps } from './premium-props';
 import { lineClamp } from '../line-clamp';
 
@@ -17,23 +17,16 @@ function MenuLine({
   const { tone, touchEdit, onEditEntry, text, price } = props;
   const { entry, index } = placed;
   return (
-    <TapTarget
-      active={touchEdit}
-      onTap={() => onEditEntry(index)}
-      label={text('editEntry')}
-      testId="menu-entry"
-      style={{
-        display: 'flex',
-        alignItems: 'flex-end',
-        justifyContent: 'space-between',
-        gap: 16,
-        // Tight: the columns spread their rows over the panel, so spare room goes between rows.
-        padding: '8px 4px 10px',
-        borderBottom: `1px solid ${tone.cardBorder}`,
-        minWidth: 0,
-      }}
-    >
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+    <MenuEntry
+      index={index}
+      name={entry.name}
+      price={price(entry.price)}
+      keepPriceSlot
+      touchEdit={touchEdit}
+      onEdit={onEditEntry}
+      editLabel={text('editEntry')}
+      sectionOverName
+      section={
         <span
           style={{
             ...ellipsis,
@@ -46,25 +39,27 @@ function MenuLine({
         >
           {trimmedText(entry.section) || text('sectionFallback')}
         </span>
-        <span
-          data-testid="entry-name"
-          data-index={index}
-          style={{
-            fontSize: size,
-            fontWeight: 750,
-            lineHeight: 1.15,
-            color: tone.ink,
-            ...lineClamp(2),
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {textValue(entry.name)}
-        </span>
-      </span>
-      <span style={{ flex: '0 0 auto', fontSize: size, fontWeight: 900, color: tone.accent }}>
-        {price(entry.price)}
-      </span>
-    </TapTarget>
+      }
+      style={{
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'space-between',
+        gap: 16,
+        // Tight: the columns spread their rows over the panel, so spare room goes between rows.
+        padding: '8px 4px 10px',
+        borderBottom: `1px solid ${tone.cardBorder}`,
+        minWidth: 0,
+      }}
+      nameStyle={{
+        fontSize: size,
+        fontWeight: 750,
+        lineHeight: 1.15,
+        color: tone.ink,
+        ...lineClamp(2),
+        overflowWrap: 'anywhere',
+      }}
+      priceStyle={{ flex: '0 0 auto', fontSize: size, fontWeight: 900, color: tone.accent }}
+    />
   );
 }
 
