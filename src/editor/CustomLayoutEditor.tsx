@@ -1,7 +1,7 @@
 'use client';
 
 import { useMemo } from 'react';
-import { BOARD_GEOMETRY } from '@/menu/document/board-geometry';
+import { BOARD_GEOMETRY } from '@/lib/board-geometry';
 import type { CustomLayoutEditorProps } from './custom-layout-editor-props';
 import { CustomLayoutView } from './CustomLayoutView';
 import { singlePageNumber, surfaceHeight } from './surface-geometry';

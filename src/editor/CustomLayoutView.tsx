@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 import type { LayoutItem } from '@/menu/document/layout-types';
 import { StaticItemView } from './StaticItemView';
-import { pageItems, type BoardGeometry } from '@/menu/document/board-geometry';
+import { pageItems, type BoardGeometry } from '@/lib/board-geometry';
 import { drawOrder, fitItems, surfaceHeight } from './surface-geometry';
 
 export interface CustomLayoutViewProps {

@@ -1,4 +1,4 @@
-import { PAGE_WIDTH, PAGE_HEIGHT } from '@/menu/document/board-geometry';
+import { PAGE_WIDTH, PAGE_HEIGHT } from '@/lib/board-geometry';
 import type { LayoutItem } from '@/menu/document/layout-types';
 import {
   canvasFont,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BOARD_GEOMETRY as geometry } from '@/menu/document/board-geometry';
+import { BOARD_GEOMETRY as geometry } from '@/lib/board-geometry';
 import type { LayoutItem } from '@/menu/document/layout-types';
 import { drawOrder, singlePageNumber, surfaceHeight } from './surface-geometry';
 

@@ -1,4 +1,4 @@
-import { contentHeight, type BoardGeometry } from '@/menu/document/board-geometry';
+import { contentHeight, type BoardGeometry } from '@/lib/board-geometry';
 import type { LayoutItem } from '@/menu/document/layout-types';
 import { fitTextItem } from './fit-text-item';
 

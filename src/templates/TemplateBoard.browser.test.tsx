@@ -4,7 +4,7 @@ import type { AppLanguage } from '@/lib/app-language';
 import { buildTemplateData } from './template-data';
 import { TemplateBoard, type TemplateBoardProps } from './TemplateBoard';
 import { TEMPLATE_IDS, type TemplateData } from './template-types';
-import { boardHeight, PAGE_PITCH as PITCH } from '@/menu/document/board-geometry';
+import { boardHeight, PAGE_PITCH as PITCH } from '@/lib/board-geometry';
 
 function renderBoard(
   props: Partial<TemplateBoardProps> & { templateId: string },

@@ -1,6 +1,6 @@
 'use client';
 
-import { BOARD_GEOMETRY } from '@/menu/document/board-geometry';
+import { BOARD_GEOMETRY } from '@/lib/board-geometry';
 import { useMemo, useRef, useState, type SyntheticEvent } from 'react';
 import type { AppLanguage } from '@/lib/app-language';
 import { FamilyLayout } from './family/FamilyLayout';

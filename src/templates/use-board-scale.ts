@@ -1,4 +1,4 @@
-import { PAGE_WIDTH } from '@/menu/document/board-geometry';
+import { PAGE_WIDTH } from '@/lib/board-geometry';
 import { useEffect, useState, type RefObject } from 'react';
 
 /** The page width scaled to the width of its container (else the window), 1 when fixed. */

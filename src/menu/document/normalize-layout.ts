@@ -1,6 +1,6 @@
 import type { TemplateData } from '@/templates/template-types';
 import { isPremiumTemplate } from '@/templates/template-ids';
-import { itemsPageCount } from './board-geometry';
+import { itemsPageCount } from '@/lib/board-geometry';
 import { emptyLayout } from './empty-layout';
 import type { MenuLayout, PageBackgrounds } from './layout-types';
 import { isLayoutMode } from './layout-values';

@@ -2,7 +2,7 @@
 
 import { useMemo } from 'react';
 import { CustomLayoutEditor } from '@/editor/CustomLayoutEditor';
-import { boardHeight, pageItems, PAGE_HEIGHT, PAGE_WIDTH } from '@/menu/document/board-geometry';
+import { boardHeight, pageItems, PAGE_HEIGHT, PAGE_WIDTH } from '@/lib/board-geometry';
 import { effectiveTemplateId } from '@/menu/document/layout-checks';
 import { TemplateBoard } from '@/templates/TemplateBoard';
 import { editScale } from './board-scale';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PAGE_HEIGHT, PAGE_WIDTH } from '@/menu/document/board-geometry';
+import { PAGE_HEIGHT, PAGE_WIDTH } from '@/lib/board-geometry';
 
 /** One page surface in board units, drawn at (sx, sy) from its top-left corner. */
 export function ScaledPageSurface({

@@ -1,7 +1,7 @@
 // The stored page count, the pager and the drawn surface must always show the same pages.
 import { describe, expect, it } from 'vitest';
 import { surfaceHeight } from '@/editor/surface-geometry';
-import { BOARD_GEOMETRY, boardHeight, pagesInHeight } from '@/menu/document/board-geometry';
+import { BOARD_GEOMETRY, boardHeight, pagesInHeight } from '@/lib/board-geometry';
 import { normalizeLayout } from '@/menu/document/normalize-layout';
 import { shownPageCount } from './page-count';
 

@@ -1,6 +1,6 @@
 import type { CustomLayoutEditorProps, EditorUiMode } from '@/editor/custom-layout-editor-props';
 import type { AppLanguage } from '@/lib/app-language';
-import { BOARD_GEOMETRY } from '@/menu/document/board-geometry';
+import { BOARD_GEOMETRY } from '@/lib/board-geometry';
 import type { LayoutItem } from '@/menu/document/layout-types';
 import type { TemplateData } from '@/templates/template-types';
 

@@ -1,4 +1,4 @@
-import { itemsPageCount } from '@/menu/document/board-geometry';
+import { itemsPageCount } from '@/lib/board-geometry';
 import { effectiveTemplateId } from '@/menu/document/layout-checks';
 import type { BackgroundSet, MenuLayout } from '@/menu/document/layout-types';
 import { isPremiumTemplate } from '@/templates/template-ids';

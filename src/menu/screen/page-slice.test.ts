@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LayoutItem } from '@/menu/document/layout-types';
 import { clampPage } from './current-page';
-import { itemsPageCount, pageItems } from '@/menu/document/board-geometry';
+import { itemsPageCount, pageItems } from '@/lib/board-geometry';
 import { mergePageSlice } from './page-slice';
 
 const item = (id: string, y: number, h = 100, z = 0): LayoutItem => ({ id, type: 'text', y, h, z });

@@ -1,4 +1,4 @@
-import { isOnPage, pageTop } from '@/menu/document/board-geometry';
+import { isOnPage, pageTop } from '@/lib/board-geometry';
 import type { LayoutItem } from '@/menu/document/layout-types';
 
 /**

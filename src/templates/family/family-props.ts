@@ -1,4 +1,4 @@
-import { pageTop } from '@/menu/document/board-geometry';
+import { pageTop } from '@/lib/board-geometry';
 import type { AppLanguage } from '@/lib/app-language';
 import type { ResolvedBoardData } from '../resolve-board-data';
 import type { TemplateTheme } from '../family-theme';

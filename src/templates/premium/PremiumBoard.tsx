@@ -1,4 +1,4 @@
-import { pageTop } from '@/menu/document/board-geometry';
+import { pageTop } from '@/lib/board-geometry';
 import { useMemo } from 'react';
 import type { AppLanguage } from '@/lib/app-language';
 import { textOf } from '@/lib/text-table';

@@ -1,4 +1,4 @@
-import { PAGE_WIDTH } from '@/menu/document/board-geometry';
+import { PAGE_WIDTH } from '@/lib/board-geometry';
 import type { ReactNode } from 'react';
 import { BoardImage } from '../BoardImage';
 import { PREMIUM_FONT_STACK } from '../premium-look';

@@ -10,7 +10,7 @@ import {
   pagesInHeight,
   pageTop,
 } from './board-geometry';
-import type { LayoutItem } from './layout-types';
+import type { LayoutItem } from '@/menu/document/layout-types';
 
 // page 1: 0..2200, gap 2200..2240, page 2: 2240..4440, gap, page 3: 4480..6680
 const box = (id: string, y: number, h = 100, z?: number): LayoutItem => ({
