@@ -1,8 +1,8 @@
 import { MenuEntry } from '../MenuEntry';
-import { ellipsis, type PlacedEntry } from '../family/family-props';
+import type { PlacedEntry } from '../family/family-props';
 import { trimmedText } from '../template-values';
 import type { PremiumPageProps } from './premium-props';
-import { lineClamp } from '../line-clamp';
+import { entryNameStyle, sectionLabelStyle } from './premium-layout';
 
 /** One menu row: section in small capitals over the name, the price at the right. */
 function MenuLine({
@@ -27,16 +27,7 @@ function MenuLine({
       editLabel={text('editEntry')}
       sectionOverName
       section={
-        <span
-          style={{
-            ...ellipsis,
-            fontSize: Math.round(size * 0.5),
-            fontWeight: 800,
-            letterSpacing: 2,
-            textTransform: 'uppercase',
-            color: tone.muted,
-          }}
-        >
+        <span style={sectionLabelStyle(Math.round(size * 0.5), 2, tone.muted)}>
           {trimmedText(entry.section) || text('sectionFallback')}
         </span>
       }
@@ -50,14 +41,7 @@ function MenuLine({
         borderBottom: `1px solid ${tone.cardBorder}`,
         minWidth: 0,
       }}
-      nameStyle={{
-        fontSize: size,
-        fontWeight: 750,
-        lineHeight: 1.15,
-        color: tone.ink,
-        ...lineClamp(2),
-        overflowWrap: 'anywhere',
-      }}
+      nameStyle={entryNameStyle(tone, size, 750)}
       priceStyle={{ flex: '0 0 auto', fontSize: size, fontWeight: 900, color: tone.accent }}
     />
   );

@@ -1,8 +1,8 @@
 import { MenuEntry } from '../MenuEntry';
-import { ellipsis, type PlacedEntry } from '../family/family-props';
+import type { PlacedEntry } from '../family/family-props';
 import { trimmedText } from '../template-values';
 import type { PremiumPageProps } from './premium-props';
-import { lineClamp } from '../line-clamp';
+import { entryNameStyle, sectionLabelStyle } from './premium-layout';
 
 /** Two columns of entry tiles; every given entry is drawn. */
 export function TileGrid({
@@ -36,16 +36,7 @@ export function TileGrid({
           onEdit={onEditEntry}
           editLabel={text('editEntry')}
           section={
-            <span
-              style={{
-                ...ellipsis,
-                fontSize: Math.round(size * 0.58),
-                fontWeight: 800,
-                letterSpacing: 1.8,
-                textTransform: 'uppercase',
-                color: '#7df3ff',
-              }}
-            >
+            <span style={sectionLabelStyle(Math.round(size * 0.58), 1.8, '#7df3ff')}>
               {trimmedText(entry.section) || text('tileSectionFallback')}
             </span>
           }
@@ -60,14 +51,7 @@ export function TileGrid({
             border: `1px solid ${tone.cardBorder}`,
             minWidth: 0,
           }}
-          nameStyle={{
-            fontSize: size,
-            fontWeight: 800,
-            lineHeight: 1.15,
-            color: tone.ink,
-            ...lineClamp(2),
-            overflowWrap: 'anywhere',
-          }}
+          nameStyle={entryNameStyle(tone, size, 800)}
           priceStyle={{ fontSize: size, fontWeight: 900, color: tone.accent }}
         />
       ))}
