@@ -1,5 +1,6 @@
 import { isRecord, type UnknownRecord } from '@/lib/unknown-record';
 import type { LayoutItem } from './layout-types';
+import { storedNumber } from './layout-values';
 
 /**
  * Stored items come from old versions, other devices and hand-edited backups, so their fields
@@ -20,16 +21,9 @@ const BOOLEAN_FIELDS = [
 ] as const;
 const TEXT_FIELDS = ['text', 'fontFamily', 'color'] as const;
 
-/** A finite number, numeric text read as its number, else nothing (the reader's default). */
-function storedNumber(value: unknown): number | undefined {
-  if (typeof value === 'string' && value.trim() === '') return undefined;
-  const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : undefined;
-}
-
 /** The value a typed field should hold, or undefined to drop it. */
 function restoredValue(key: string, value: unknown): unknown {
-  if ((NUMBER_FIELDS as readonly string[]).includes(key)) return storedNumber(value);
+  if ((NUMBER_FIELDS as readonly string[]).includes(key)) return storedNumber(value) ?? undefined;
   if ((BOOLEAN_FIELDS as readonly string[]).includes(key)) {
     return typeof value === 'boolean' ? value : undefined;
   }
