@@ -137,14 +137,24 @@ const importDirection = {
     ],
     messages: {
       forbidden: '{{from}}/ may not import {{to}}/ ("{{specifier}}"); it may import: {{allowed}}.',
+      unlayered: '{{file}} lies in no layer; give its folder a place in the list of layers.',
     },
   },
   create(context) {
     const srcDir = srcDirOption(context);
     const layers = context.options[0].layers;
     const names = Object.keys(layers);
+    if (!isInside(context.filename, srcDir)) return {};
     const from = layerOf(context.filename, srcDir, names);
-    if (!from) return {};
+    if (!from) {
+      // A new folder would otherwise escape every rule.
+      const file = toPosix(path.relative(srcDir, context.filename));
+      return {
+        Program(node) {
+          context.report({ node, messageId: 'unlayered', data: { file } });
+        },
+      };
+    }
     const allowed = new Set([from, ...layers[from]]);
     return forEachImport((node, specifier) => {
       const target = importTarget(context.filename, specifier, srcDir);

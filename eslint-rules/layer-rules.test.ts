@@ -39,6 +39,12 @@ describe('the layer configuration of src/', () => {
     expect(await problems(file, code)).toContain('layers/import-direction');
   });
 
+  it('gives every file of src/ a layer', async () => {
+    expect(await problems('src/widgets/x.ts', 'export const x = 1;')).toEqual([
+      'layers/import-direction',
+    ]);
+  });
+
   it.each([
     ['media', 'src/menu/document/media/x.ts', "import { dbGet } from '@/storage/device-db';"],
     ['ready', 'src/menu/document/ready/x.ts', "import { a } from '../media/file-object-url';"],
