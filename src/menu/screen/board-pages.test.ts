@@ -1,7 +1,7 @@
 // The stored page count, the pager and the drawn surface must always show the same pages.
 import { describe, expect, it } from 'vitest';
 import { surfaceHeight } from '@/editor/surface-geometry';
-import { BOARD_GEOMETRY, boardHeight, pagesInHeight } from '@/lib/board-geometry';
+import { BOARD_GEOMETRY, boardHeight, bottomEdgePage } from '@/lib/board-geometry';
 import { normalizeLayout } from '@/menu/document/normalize-layout';
 import { seededRandom, type SeededRandom } from '@/menu/document/seeded-random';
 import { shownPageCount } from './page-count';
@@ -18,7 +18,8 @@ function boardPages(stored: unknown): BoardPages {
   const pager = shownPageCount(layout, null);
   // The preview hands the surface the height of the pager's pages, as the screen does.
   const height = surfaceHeight(layout.items, BOARD_GEOMETRY, boardHeight(pager));
-  return { normalized: layout.pageCount, pager, surface: pagesInHeight(height) };
+  // A surface draws the pages down to its bottom edge.
+  return { normalized: layout.pageCount, pager, surface: bottomEdgePage({ h: height }) };
 }
 
 const custom = (items: unknown[]) => ({ mode: 'custom', templateId: null, items, pageCount: 1 });
