@@ -57,7 +57,8 @@ export function OnboardingCard({
         <div
           role="button"
           tabIndex={0}
-          aria-label={t('uploadIntroButton')}
+          aria-labelledby="intro-drop-title"
+          aria-describedby="intro-drop-hint"
           aria-disabled={state.uploading || undefined}
           className={state.dragOver ? `${styles.dropZone} ${styles.dropZoneOver}` : styles.dropZone}
           data-testid="intro-drop-zone"
@@ -81,8 +82,12 @@ export function OnboardingCard({
             </svg>
             <span>{t('dropIconLabel')}</span>
           </span>
-          <span className={styles.dropTitle}>{t('uploadIntroButton')}</span>
-          <span className={styles.dropHint}>{t('uploadIntroDrop')}</span>
+          <span id="intro-drop-title" className={styles.dropTitle}>
+            {t('uploadIntroButton')}
+          </span>
+          <span id="intro-drop-hint" className={styles.dropHint}>
+            {t('uploadIntroDrop')}
+          </span>
         </div>
       </div>
       <div className={styles.cardActions}>
