@@ -102,6 +102,35 @@ describe('warmUpMenu', () => {
     expect(savedBundles[0]).toMatchObject({ language: 'en', userId, layout: borrowed });
     expect(deps.syncJson).toHaveBeenCalledWith('menuLayoutJson_ko');
   });
+  it('signs the background and every page background of the map, and preloads them', async () => {
+    const loaded: string[] = [];
+    const { deps, readyViews, savedBundles } = fakeWarmUpDeps(
+      {
+        local: {
+          menuLayoutJson_en: { ...templateBoard(), mode: 'custom', templateId: null },
+          MENU_BG_OVERRIDES_V1_en: { 2: true, 0: true, cover: true },
+        },
+      },
+      {
+        preload: makeIntroImagePreload(async (url) => {
+          loaded.push(url);
+          return true;
+        }),
+      },
+    );
+    const warmed = warmUpMenu(deps, 'en', userId);
+    await vi.runAllTimersAsync();
+    await warmed;
+    const signed = {
+      bgSignedUrl: 'https://cloud.test/menuBackgroundBlob_en',
+      bgOverrideSignedUrls: { 2: 'https://cloud.test/menuBackgroundBlob_en__P2' },
+    };
+    expect(readyViews[0]).toMatchObject({ ...signed, bgOverrides: {} });
+    expect(savedBundles[0]).toMatchObject(signed);
+    expect(loaded).toEqual(
+      expect.arrayContaining([signed.bgSignedUrl, ...Object.values(signed.bgOverrideSignedUrls)]),
+    );
+  });
 });
 
 describe('decideMenuTarget', () => {
