@@ -103,6 +103,9 @@ export async function loadBackgrounds(
     (language !== state.initialLanguage && local?.own === true);
   if (skipSync) {
     if (!foundEarly) show(emptyBackgroundSet());
+    // Shown from signed URLs: the files still come to the device (off screen), so that the
+    // board keeps its background when the device is offline later.
+    if (signed) void syncBackgrounds(signed.own ? language : otherLanguage(language));
     run.apply({ type: 'backgroundFlags', checked: true, loading: false });
     return { hasLocalBg: local !== null, hasAnyBg: foundEarly };
   }
