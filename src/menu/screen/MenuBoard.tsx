@@ -1,9 +1,9 @@
 'use client';
 
-import { useCallback, useMemo, useRef } from 'react';
+import { Suspense, useCallback, useMemo, useRef } from 'react';
 import type { MenuState } from './menu-state';
 import type { MenuStore } from './menu-store';
-import { BoardStage } from './BoardStage';
+import { LazyBoardStage } from './lazy-board-stage';
 import { shownPageCount } from './page-count';
 import { useViewport } from './use-viewport';
 import { viewRenderContext } from './view-render-context';
@@ -21,16 +21,18 @@ export function MenuBoard({ state, store }: { state: MenuState; store: MenuStore
   );
   return (
     <div data-menu-surface="board" style={{ position: 'absolute', inset: 0, background: '#111' }}>
-      <BoardStage
-        layout={layout}
-        backgrounds={backgrounds}
-        pageCount={pageCount}
-        currentPage={Math.min(state.currentPage, pageCount)}
-        onPageChange={onPageChange}
-        viewport={viewport}
-        stageRef={stageRef}
-        context={context}
-      />
+      <Suspense fallback={null}>
+        <LazyBoardStage
+          layout={layout}
+          backgrounds={backgrounds}
+          pageCount={pageCount}
+          currentPage={Math.min(state.currentPage, pageCount)}
+          onPageChange={onPageChange}
+          viewport={viewport}
+          stageRef={stageRef}
+          context={context}
+        />
+      </Suspense>
     </div>
   );
 }

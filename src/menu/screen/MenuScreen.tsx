@@ -3,6 +3,7 @@
 import { useRouter } from 'next/navigation';
 import { useEffect, useState } from 'react';
 import { EmptyStage } from './EmptyStage';
+import { preloadBoardStage } from './lazy-board-stage';
 import { startLiveMenuSession } from './live-menu-session';
 import { sendToLogin } from './login-redirect';
 import type { MenuSession } from './menu-session';
@@ -22,6 +23,7 @@ export function MenuScreen({ navigateToIntro, shown }: MenuScreenProps) {
   const router = useRouter();
   const [session, setSession] = useState<MenuSession | null>(null);
   useEffect(() => {
+    preloadBoardStage();
     const started = startLiveMenuSession(() =>
       sendToLogin((path) => router.replace(path), window.location),
     );
