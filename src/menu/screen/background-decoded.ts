@@ -1,5 +1,5 @@
 import { withTimeout } from '@/lib/with-timeout';
-import { backgroundUrlForPage, defaultBackgroundUrl } from '@/menu/document/background-set';
+import { backgroundUrlForPage, defaultBackgroundUrl } from '@/menu/document/media/background-set';
 import type { MenuFlowContext } from './menu-flow-context';
 import { keyedReaction, type StateReaction } from './state-reaction';
 

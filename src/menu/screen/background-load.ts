@@ -1,6 +1,6 @@
 import { otherLanguage, type AppLanguage } from '@/lib/app-language';
 import { withTimeout } from '@/lib/with-timeout';
-import { emptyBackgroundSet } from '@/menu/document/background-set';
+import { emptyBackgroundSet } from '@/menu/document/media/background-set';
 import type { BackgroundSet, PageMap } from '@/menu/document/layout-types';
 import {
   readLocalBackgrounds,

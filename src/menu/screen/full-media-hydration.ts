@@ -1,5 +1,5 @@
 import { withTimeout } from '@/lib/with-timeout';
-import { hydrateLayoutMedia } from '@/menu/document/hydrate-layout-media';
+import { hydrateLayoutMedia } from '@/menu/document/media/hydrate-layout-media';
 import type { MenuLayout } from '@/menu/document/layout-types';
 import { isBlobUrl, isMediaItem, nonEmptyText } from '@/menu/document/layout-values';
 import { layoutRecord } from './language-view';

@@ -1,5 +1,5 @@
 import { hasDeadImageSources, isValidLayout } from '@/menu/document/layout-checks';
-import { writeReadyView } from '@/menu/document/ready-view-store';
+import { writeReadyView } from '@/menu/document/ready/ready-view-store';
 import { identityOf } from './object-identity';
 import { keyedReaction, type StateReaction } from './state-reaction';
 

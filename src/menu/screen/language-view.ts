@@ -1,5 +1,5 @@
 import type { AppLanguage } from '@/lib/app-language';
-import { emptyBackgroundSet } from '@/menu/document/background-set';
+import { emptyBackgroundSet } from '@/menu/document/media/background-set';
 import { hasDeadImageSources } from '@/menu/document/layout-checks';
 import type { BackgroundSet, MenuLayout } from '@/menu/document/layout-types';
 

@@ -1,5 +1,5 @@
 import { withTimeout } from '@/lib/with-timeout';
-import { emptyBackgroundSet } from '@/menu/document/background-set';
+import { emptyBackgroundSet } from '@/menu/document/media/background-set';
 import { bgOverridesKey, menuBackgroundKey, menuLayoutKey } from '@/storage/asset-keys';
 import { getLatestAssetVersion } from '@/storage/latest-asset-version';
 import { loadRemoteVersion } from '@/storage/remote-version';

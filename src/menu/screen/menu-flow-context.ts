@@ -1,5 +1,5 @@
-import type { ImageLoader } from '@/menu/document/image-preload-loader';
-import type { MenuImagePreload } from '@/menu/document/image-preload-screens';
+import type { ImageLoader } from '@/menu/document/ready/image-preload-loader';
+import type { MenuImagePreload } from '@/menu/document/ready/image-preload-screens';
 import type { MenuStore } from './menu-store';
 
 /** What the screen remembers for its life to do some work only once. */

@@ -1,11 +1,11 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../backend/test-support/local-backend';
-import { emptyBackgroundSet } from '@/menu/document/background-set';
+import { emptyBackgroundSet } from '@/menu/document/media/background-set';
 import { imageItem, layoutWith, textItem } from '@/menu/document/layout-fixtures';
 import type { MenuLayout } from '@/menu/document/layout-types';
-import { writePairedTemplateRecord } from '@/menu/document/paired-template';
-import { writeReadyView } from '@/menu/document/ready-view-store';
+import { writePairedTemplateRecord } from '@/menu/document/ready/paired-template-store';
+import { writeReadyView } from '@/menu/document/ready/ready-view-store';
 import { effectiveTemplateId } from '@/menu/document/layout-checks';
 import { menuBackgroundKey, menuLayoutKey } from '@/storage/asset-keys';
 import { installBackendClient } from '@/storage/backend-client';

@@ -1,9 +1,9 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../backend/test-support/local-backend';
-import { makeMenuImagePreload } from '@/menu/document/image-preload-screens';
+import { makeMenuImagePreload } from '@/menu/document/ready/image-preload-screens';
 import { layoutWith, textItem } from '@/menu/document/layout-fixtures';
-import { writeReadyView } from '@/menu/document/ready-view-store';
+import { writeReadyView } from '@/menu/document/ready/ready-view-store';
 import { menuLayoutKey } from '@/storage/asset-keys';
 import { installBackendClient } from '@/storage/backend-client';
 import { getCurrentUserId, setCurrentUserId } from '@/storage/current-user';

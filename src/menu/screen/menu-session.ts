@@ -1,8 +1,8 @@
 import type { AppLanguage } from '@/lib/app-language';
-import type { ImageLoader } from '@/menu/document/image-preload-loader';
-import type { MenuImagePreload } from '@/menu/document/image-preload-screens';
-import { readPairedTemplateRecord } from '@/menu/document/paired-template';
-import { readReadyView } from '@/menu/document/ready-view-store';
+import type { ImageLoader } from '@/menu/document/ready/image-preload-loader';
+import type { MenuImagePreload } from '@/menu/document/ready/image-preload-screens';
+import { readPairedTemplateRecord } from '@/menu/document/ready/paired-template-store';
+import { readReadyView } from '@/menu/document/ready/ready-view-store';
 import { clearCurrentUserId, setCurrentUserId } from '@/storage/current-user';
 import { activationReaction } from './activation';
 import { backgroundDecodedReaction } from './background-decoded';
@@ -45,6 +45,8 @@ export interface MenuSession {
   currentRun(): MenuRun | null;
   /** The menu view became visible or hidden: the live check runs only while it is shown. */
   setShown(shown: boolean): void;
+  /** The page's display language changed: the board of that language is loaded. */
+  followLanguage(language: AppLanguage): void;
   stop(): void;
 }
 
@@ -106,6 +108,9 @@ export function startMenuSession(inputs: MenuStartInputs, deps: MenuSessionDeps)
         ...deps.liveCheck,
         check: async () => (run ? checkForNewerBoard(context, run) : null),
       });
+    },
+    followLanguage(next) {
+      if (store.getState().language !== next) store.dispatch({ type: 'language', language: next });
     },
     stop() {
       stopLiveCheck?.();

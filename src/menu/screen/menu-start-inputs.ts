@@ -1,4 +1,4 @@
-import { readDisplayLanguage } from '@/storage/display-language';
+import type { AppLanguage } from '@/lib/app-language';
 import { getCurrentUserId } from '@/storage/current-user';
 import type { MenuStartInputs } from './menu-session';
 
@@ -7,12 +7,12 @@ export function hasOnboardingQuery(search: string): boolean {
   return new URLSearchParams(search).get('onboarding') === '1';
 }
 
-/** The language, the account and the address as the screen finds them when it is created. */
-export function readMenuStart(location: Location): MenuStartInputs {
+/** The display language, the account and the address as the screen finds them at its start. */
+export function readMenuStart(location: Location, language: AppLanguage): MenuStartInputs {
   return {
-    language: readDisplayLanguage(),
+    language,
     userId: getCurrentUserId(),
     onboarding: hasOnboardingQuery(location.search),
-    readLanguage: readDisplayLanguage,
+    readLanguage: () => language,
   };
 }

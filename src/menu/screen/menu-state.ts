@@ -1,5 +1,5 @@
 import type { AppLanguage } from '@/lib/app-language';
-import { defaultBackgroundUrl, emptyBackgroundSet } from '@/menu/document/background-set';
+import { defaultBackgroundUrl, emptyBackgroundSet } from '@/menu/document/media/background-set';
 import { emptyLayout } from '@/menu/document/empty-layout';
 import { hasDeadImageSources, isValidLayout } from '@/menu/document/layout-checks';
 import type { BackgroundSet, MenuLayout } from '@/menu/document/layout-types';

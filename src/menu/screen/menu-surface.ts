@@ -1,4 +1,4 @@
-import { defaultBackgroundUrl } from '@/menu/document/background-set';
+import { defaultBackgroundUrl } from '@/menu/document/media/background-set';
 import { isValidLayout } from '@/menu/document/layout-checks';
 import { paintsBoard, type MenuState } from './menu-state';
 

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import type { AppLanguage } from '@/lib/app-language';
-import { makeMenuImagePreload } from '@/menu/document/image-preload-screens';
-import type { ImageLoader } from '@/menu/document/image-preload-loader';
+import { makeMenuImagePreload } from '@/menu/document/ready/image-preload-screens';
+import type { ImageLoader } from '@/menu/document/ready/image-preload-loader';
 import { newMenuMemory, type MenuFlowContext } from './menu-flow-context';
 import { startRun, type AbandonableRun } from './menu-run';
 import { initialMenuState, type MenuAction, type MenuState } from './menu-state';

@@ -1,4 +1,4 @@
-import { centrePage } from '@/menu/document/board-geometry';
+import { centrePage } from '@/lib/board-geometry';
 import type { LayoutItem, MenuLayout } from '@/menu/document/layout-types';
 import { nonEmptyText } from '@/menu/document/layout-values';
 import type { MenuFlowContext } from './menu-flow-context';

@@ -1,4 +1,4 @@
-import { readPairedTemplateRecord } from '@/menu/document/paired-template';
+import { readPairedTemplateRecord } from '@/menu/document/ready/paired-template-store';
 import type { MenuFlowContext } from './menu-flow-context';
 import { keyedReaction, type StateReaction } from './state-reaction';
 

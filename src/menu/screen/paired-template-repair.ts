@@ -6,7 +6,7 @@ import { conflictsWithPairedRecord } from '@/menu/document/paired-template';
 import { sanitizeLayoutMedia } from '@/menu/document/sanitize-layout-media';
 import { menuLayoutKey } from '@/storage/asset-keys';
 import { saveJson } from '@/storage/local-store';
-import { buildTemplateLayout } from '@/templates/template-layout';
+import { buildTemplateLayout } from '@/menu/document/template-layout';
 import type { MenuFlowContext } from './menu-flow-context';
 
 /**

@@ -1,9 +1,9 @@
 import type { AppLanguage } from '@/lib/app-language';
 import { withTimeout } from '@/lib/with-timeout';
 import { fitLayoutToLanguage } from '@/menu/document/fit-layout-to-language';
-import { hydrateLayoutMedia } from '@/menu/document/hydrate-layout-media';
+import { hydrateLayoutMedia } from '@/menu/document/media/hydrate-layout-media';
 import type { MenuLayout } from '@/menu/document/layout-types';
-import { migrateLegacyInlineMedia } from '@/menu/document/migrate-inline-media';
+import { migrateLegacyInlineMedia } from '@/menu/document/media/migrate-inline-media';
 import { normalizeLayout } from '@/menu/document/normalize-layout';
 
 export const HYDRATE_LIMIT_MS = 15_000;

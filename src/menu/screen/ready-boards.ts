@@ -1,15 +1,15 @@
 import type { AppLanguage } from '@/lib/app-language';
-import { emptyBackgroundSet } from '@/menu/document/background-set';
+import { emptyBackgroundSet } from '@/menu/document/media/background-set';
 import { fitLayoutToLanguage } from '@/menu/document/fit-layout-to-language';
 import { hasDeadImageSources, isValidLayout } from '@/menu/document/layout-checks';
 import type { BackgroundSet, MenuLayout } from '@/menu/document/layout-types';
-import type { MenuReadyBundle } from '@/menu/document/menu-ready-bundle-record';
+import type { MenuReadyBundle } from '@/menu/document/ready/menu-ready-bundle-record';
 import { normalizeLayout } from '@/menu/document/normalize-layout';
 import {
   conflictsWithPairedRecord,
   type PairedTemplateRecord,
 } from '@/menu/document/paired-template';
-import { hasReadyViewBackground, type ReadyView } from '@/menu/document/ready-view-record';
+import { hasReadyViewBackground, type ReadyView } from '@/menu/document/ready/ready-view-record';
 import { nonEmptyText } from '@/menu/document/layout-values';
 
 /** A board from a ready cache as the screen shows it. */

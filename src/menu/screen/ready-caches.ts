@@ -1,9 +1,9 @@
 import type { AppLanguage } from '@/lib/app-language';
 import { hasDeadImageSources } from '@/menu/document/layout-checks';
 import type { BackgroundSet, MenuLayout } from '@/menu/document/layout-types';
-import type { PreloadStats } from '@/menu/document/image-preload-stats';
-import { saveMenuReadyBundle } from '@/menu/document/menu-ready-bundle';
-import { writeReadyView } from '@/menu/document/ready-view-store';
+import type { PreloadStats } from '@/menu/document/ready/image-preload-stats';
+import { saveMenuReadyBundle } from '@/menu/document/ready/menu-ready-bundle';
+import { writeReadyView } from '@/menu/document/ready/ready-view-store';
 import { backgroundSetOf, layoutRecord } from './language-view';
 import type { MenuFlowContext } from './menu-flow-context';
 

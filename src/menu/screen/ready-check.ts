@@ -1,7 +1,7 @@
 import { withTimeout } from '@/lib/with-timeout';
-import { getMenuReadyBundle, loadMenuReadyBundle } from '@/menu/document/menu-ready-bundle';
-import { readyBundleIdentity } from '@/menu/document/ready-identity';
-import { readReadyView } from '@/menu/document/ready-view-store';
+import { getMenuReadyBundle, loadMenuReadyBundle } from '@/menu/document/ready/menu-ready-bundle';
+import { readyBundleIdentity } from '@/menu/document/ready/ready-identity';
+import { readReadyView } from '@/menu/document/ready/ready-view-store';
 import type { MenuFlowContext } from './menu-flow-context';
 import type { MenuRun } from './menu-run';
 import type { BundleCheck } from './menu-state';

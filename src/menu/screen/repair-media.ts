@@ -1,7 +1,7 @@
 import { otherLanguage, type AppLanguage } from '@/lib/app-language';
 import { withTimeout } from '@/lib/with-timeout';
 import { borrowSiblingMedia } from '@/menu/document/borrow-sibling-media';
-import { hydrateLayoutMedia } from '@/menu/document/hydrate-layout-media';
+import { hydrateLayoutMedia } from '@/menu/document/media/hydrate-layout-media';
 import { hasDeadImageSources, isValidLayout } from '@/menu/document/layout-checks';
 import type { MenuLayout } from '@/menu/document/layout-types';
 import { sanitizeLayoutMedia } from '@/menu/document/sanitize-layout-media';

@@ -1,8 +1,6 @@
 import type { AppLanguage } from '@/lib/app-language';
 import type { BoardRenderContext } from './board-render-context';
 
-const ignore = () => {};
-
 /** The board as guests see it: nothing on it edits anything. */
 export function viewRenderContext(lang: AppLanguage): BoardRenderContext {
   return {
@@ -10,15 +8,7 @@ export function viewRenderContext(lang: AppLanguage): BoardRenderContext {
     editing: false,
     preview: false,
     directEditCloseSignal: 0,
-    onTogglePanel: ignore,
-    onTemplateChange: ignore,
-    onCancel: ignore,
-    onChangeItems: ignore,
-    onSave: ignore,
-    controlsHidden: false,
+    onTogglePanel: () => {},
     toolsVisible: false,
-    onToolsVisibleChange: ignore,
-    toolsLauncherHidden: false,
-    suppressToolsAutoOpen: false,
   };
 }
