@@ -15,14 +15,26 @@ function englishOnly(...tables: TextTable<string>[]): string[] {
   );
 }
 
+// The intro and the menu need a session (without one they go to "/login").
 const SCREENS = [
-  // A new account's intro shows its onboarding card.
-  { path: '/intro', english: englishOnly(introTexts), korean: introTexts.skipToMenuSetup.ko },
-  { path: '/menu', english: englishOnly(menuTexts), korean: menuTexts.backToVideo.ko },
+  {
+    path: '/intro',
+    english: englishOnly(introTexts),
+    // A new account's intro shows its onboarding card.
+    korean: introTexts.skipToMenuSetup.ko,
+    signedIn: true,
+  },
+  {
+    path: '/menu',
+    english: englishOnly(menuTexts),
+    korean: menuTexts.backToVideo.ko,
+    signedIn: true,
+  },
   {
     path: '/login',
     english: englishOnly(accountLabels, accountMessages),
     korean: accountLabels.loginButton.ko,
+    signedIn: false,
   },
 ];
 
@@ -63,7 +75,7 @@ test.describe('with Korean stored', () => {
       expect(inHtml, 'English texts in the pre-rendered page').toEqual([]);
 
       await recordEveryFrame(page);
-      await startSignedIn(page, await createTestAccount());
+      if (screen.signedIn) await startSignedIn(page, await createTestAccount());
       await page.goto(screen.path);
       await expect(page.getByText(screen.korean, { exact: true }).first()).toBeVisible();
       await waitForHydration(page);

@@ -5,12 +5,10 @@ import { createTestAccount, startSignedIn } from './helpers-backend';
 const section = (page: Page, view: 'intro' | 'menu') =>
   page.locator(`section[data-view="${view}"]`);
 
-// The intro sends a page without a session to "/login".
-const signIn = async (page: Page) => startSignedIn(page, await createTestAccount());
+// Both screens of the view host send a page without a session to "/login".
+test.beforeEach(async ({ page }) => startSignedIn(page, await createTestAccount()));
 
 test.describe('view host', () => {
-  test.beforeEach(({ page }) => signIn(page));
-
   test('"/intro" shows the intro with the menu mounted but hidden', async ({ page }) => {
     await page.goto('/intro');
     await expect(section(page, 'intro')).toBeVisible();
@@ -51,14 +49,12 @@ test.describe('view host', () => {
 
 test.describe('routes', () => {
   test('"/" forwards to "/intro"', async ({ page }) => {
-    await signIn(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/intro$/);
     await expect(section(page, 'intro')).toBeVisible();
   });
 
   test('the document frame', async ({ page }) => {
-    await signIn(page);
     await page.goto('/intro');
     await expect(page).toHaveTitle('Menu Board App');
     expect(await page.locator('html').getAttribute('lang')).toBe('ko');
@@ -125,7 +121,6 @@ test('two transition events leave one overlay, gone after the next path change',
 });
 
 test('flag buttons store the display language', async ({ page }) => {
-  await signIn(page);
   await page.goto('/intro');
   await page.getByRole('button', { name: '한국어' }).click();
   await expect(page.getByRole('link', { name: '메뉴 설정으로 이동' })).toBeVisible();
