@@ -37,7 +37,7 @@ test.describe('intro onboarding', () => {
     const account = await openIntroAsNewAccount(page);
     const uploads: string[] = [];
     page.on('request', (request) => {
-      if (request.method() === 'POST' && request.url().includes('/storage/v1/object/'))
+      if (request.method() === 'POST' && request.url().includes('/introVideoBlob/'))
         uploads.push(request.url());
     });
     await dropFile(page, DROP_ZONE, {
