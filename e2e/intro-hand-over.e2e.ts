@@ -40,7 +40,32 @@ const goMenu = (page: Page) =>
   page.getByTestId('intro-control-pill').getByRole('link', { name: 'Go to Menu' });
 const menuSection = (page: Page) => page.locator('section[data-view="menu"]');
 
-test('with a ready bundle "Go to Menu" switches at once, without a warm-up', async ({ page }) => {
+type FrameLog = Array<{ menu: boolean; board: boolean }>;
+
+/** From the next tap on, what every animation frame showed: the menu view, its board. */
+async function logFramesFromTap(page: Page) {
+  await page.evaluate(() => {
+    const frames: FrameLog = [];
+    (window as unknown as { __frames: FrameLog }).__frames = frames;
+    const look = () => {
+      const menu = document.querySelector<HTMLElement>('section[data-view="menu"]');
+      const shown = !!menu && getComputedStyle(menu).visibility === 'visible';
+      const board = !!menu?.querySelector(
+        '[data-menu-surface="board"] [data-testid="template-page"]',
+      );
+      frames.push({ menu: shown, board: shown && board });
+      if (frames.length < 600) requestAnimationFrame(look);
+    };
+    document.addEventListener('pointerdown', () => requestAnimationFrame(look), {
+      capture: true,
+      once: true,
+    });
+  });
+}
+
+test('with a ready bundle "Go to Menu" switches at once, without a warm-up', async ({
+  page,
+}, testInfo) => {
   await introWithVideo(page, ({ userId }) => ({
     [`MENU_READY_BUNDLE_V2:${userId}:en`]: {
       version: 2,
@@ -53,11 +78,26 @@ test('with a ready bundle "Go to Menu" switches at once, without a warm-up', asy
       imagePreloadStats: null,
     },
   }));
+  // A new start of the page: the hidden menu takes the bundle at once.
+  await page.reload();
+  await expect(page.getByTestId('intro-control-pill')).toBeVisible();
+  await expect(page.locator('[data-menu-surface="board"]')).toBeAttached();
   const requests = layoutRequests(page);
+  await logFramesFromTap(page);
   await goMenu(page).click();
   await expect(page).toHaveURL(/\/menu$/);
   await expect(menuSection(page)).toBeVisible();
   expect(requests).toEqual([]);
+
+  const frames = await page.evaluate(() => (window as unknown as { __frames: FrameLog }).__frames);
+  const firstMenuFrame = frames.findIndex((frame) => frame.menu);
+  testInfo.annotations.push({
+    type: 'frames from tap to board',
+    description: `menu view and board first painted in frame ${firstMenuFrame + 1} after the tap`,
+  });
+  expect(firstMenuFrame).toBeGreaterThanOrEqual(0);
+  // The frame that first shows the menu already shows its board.
+  expect(frames[firstMenuFrame].board).toBe(true);
 });
 
 test('a second press while the first is busy does nothing', async ({ page }) => {
