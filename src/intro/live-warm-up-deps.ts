@@ -1,3 +1,4 @@
+import { signBackgrounds } from '@/menu/document/media/background-readers';
 import { borrowSiblingMedia } from '@/menu/document/borrow-sibling-media';
 import { objectUrlForFile } from '@/menu/document/media/file-object-url';
 import { hydrateLayoutMedia } from '@/menu/document/media/hydrate-layout-media';
@@ -10,7 +11,6 @@ import {
 import { migrateLegacyInlineMedia } from '@/menu/document/media/migrate-inline-media';
 import { isReadyViewUsable, writeReadyView } from '@/menu/document/ready/ready-view-store';
 import { sanitizeLayoutMedia } from '@/menu/document/sanitize-layout-media';
-import { getAssetSignedUrl } from '@/storage/asset-signed-url';
 import { syncJsonFromCloud } from '@/storage/cloud-sync';
 import { loadBlob, loadJson, saveJson } from '@/storage/local-store';
 import type { WarmUpDeps } from './warm-up-deps';
@@ -24,7 +24,7 @@ export const liveWarmUpDeps: WarmUpDeps = {
     return result.updated ? result.data : null;
   },
   loadBlob,
-  signedUrl: getAssetSignedUrl,
+  signBackgrounds: (lang) => signBackgrounds(lang, { loadOverrides: true }),
   saveJson,
   borrowSiblingMedia: (layout, sibling) => borrowSiblingMedia(layout, sibling),
   migrate: migrateLegacyInlineMedia,

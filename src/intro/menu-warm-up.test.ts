@@ -102,16 +102,19 @@ describe('warmUpMenu', () => {
     expect(savedBundles[0]).toMatchObject({ language: 'en', userId, layout: borrowed });
     expect(deps.syncJson).toHaveBeenCalledWith('menuLayoutJson_ko');
   });
-  it('signs the background and every page background of the map, and preloads them', async () => {
+  it('writes and preloads the signed backgrounds, the local file first', async () => {
     const loaded: string[] = [];
+    const signed = {
+      bgSignedUrl: 'https://cloud.test/menuBackgroundBlob_en',
+      bgOverrideSignedUrls: { 2: 'https://cloud.test/menuBackgroundBlob_en__P2' },
+    };
+    const file = new Blob(['bg'], { type: 'image/png' });
     const { deps, readyViews, savedBundles } = fakeWarmUpDeps(
+      { local: { menuLayoutJson_en: { ...templateBoard(), mode: 'custom', templateId: null } } },
       {
-        local: {
-          menuLayoutJson_en: { ...templateBoard(), mode: 'custom', templateId: null },
-          MENU_BG_OVERRIDES_V1_en: { 2: true, 0: true, cover: true },
-        },
-      },
-      {
+        loadBlob: vi.fn(async () => file),
+        objectUrl: vi.fn(() => 'blob:bg'),
+        signBackgrounds: vi.fn(async () => signed),
         preload: makeIntroImagePreload(async (url) => {
           loaded.push(url);
           return true;
@@ -121,14 +124,16 @@ describe('warmUpMenu', () => {
     const warmed = warmUpMenu(deps, 'en', userId);
     await vi.runAllTimersAsync();
     await warmed;
-    const signed = {
-      bgSignedUrl: 'https://cloud.test/menuBackgroundBlob_en',
-      bgOverrideSignedUrls: { 2: 'https://cloud.test/menuBackgroundBlob_en__P2' },
-    };
-    expect(readyViews[0]).toMatchObject({ ...signed, bgOverrides: {} });
+    expect(deps.loadBlob).toHaveBeenCalledWith('menuBackgroundBlob_en');
+    expect(readyViews[0]).toMatchObject({
+      ...signed,
+      bgBlob: file,
+      bgObjectUrl: 'blob:bg',
+      bgOverrides: {},
+    });
     expect(savedBundles[0]).toMatchObject(signed);
     expect(loaded).toEqual(
-      expect.arrayContaining([signed.bgSignedUrl, ...Object.values(signed.bgOverrideSignedUrls)]),
+      expect.arrayContaining(['blob:bg', signed.bgSignedUrl, signed.bgOverrideSignedUrls[2]]),
     );
   });
 });

@@ -13,7 +13,10 @@ export interface WarmUpDeps {
   /** The cloud's newer content, or null when the local copy is current or nothing came. */
   syncJson(assetKey: string): Promise<unknown>;
   loadBlob(assetKey: string): Promise<Blob | null>;
-  signedUrl(assetKey: string, validitySeconds: number): Promise<string | null>;
+  /** Signed URLs of the language's background and of its pages with their own. */
+  signBackgrounds(
+    lang: AppLanguage,
+  ): Promise<{ bgSignedUrl: string | null; bgOverrideSignedUrls: PageMap<string> }>;
   saveJson(assetKey: string, value: unknown): Promise<void>;
   borrowSiblingMedia(
     layout: MenuLayout,

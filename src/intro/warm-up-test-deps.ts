@@ -30,7 +30,7 @@ export function fakeWarmUpDeps(
     loadJson: vi.fn(async (key: string) => local[key] ?? null),
     syncJson: vi.fn(async (key: string) => cloud[key] ?? null),
     loadBlob: vi.fn(async () => null),
-    signedUrl: vi.fn(async (key: string) => `https://cloud.test/${key}`),
+    signBackgrounds: vi.fn(async () => ({ bgSignedUrl: null, bgOverrideSignedUrls: {} })),
     saveJson: vi.fn(async (key: string, value: unknown) => {
       local[key] = value;
     }),

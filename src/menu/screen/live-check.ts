@@ -3,7 +3,7 @@ import { emptyBackgroundSet } from '@/menu/document/media/background-set';
 import { bgOverridesKey, menuBackgroundKey, menuLayoutKey } from '@/storage/asset-keys';
 import { getLatestAssetVersion } from '@/storage/latest-asset-version';
 import { loadRemoteVersion } from '@/storage/remote-version';
-import { syncBackgrounds } from './background-readers';
+import { syncBackgrounds } from '@/menu/document/media/background-readers';
 import { backgroundRecord } from './language-view';
 import type { MenuFlowContext } from './menu-flow-context';
 import type { MenuRun } from './menu-run';
