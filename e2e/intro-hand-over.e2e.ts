@@ -1,6 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { createTestClient } from '../backend/test-support/test-users';
+import { menuLayoutKey } from '@/storage/asset-keys';
+import { installBackendClient } from '@/storage/backend-client';
+import { uploadAssetJson } from '@/storage/upload-asset';
 import { seedDeviceDb } from './device-db-helpers';
-import { createTestAccount, startSignedIn, type TestAccount } from './helpers-backend';
+import { backend, createTestAccount, startSignedIn, type TestAccount } from './helpers-backend';
 import { dropFile, testWebm, videoState } from './intro-helpers';
 
 const board = {
@@ -136,4 +140,38 @@ test('an account without a board goes to the menu onboarding; back, the same vid
   expect(after.paused).toBe(false);
   expect(after.time).toBeGreaterThan(video.time);
   await expect(goMenu(page)).toBeVisible();
+});
+
+test('a board saved on another device is shown after "Go to Menu", its bundle written', async ({
+  page,
+}) => {
+  const account = await createTestAccount();
+  // The owner's other device saved a board to the cloud.
+  const client = createTestClient(backend.url, backend.anonKey);
+  await client.auth.signInWithPassword({ email: account.email, password: account.password });
+  installBackendClient(client);
+  try {
+    await uploadAssetJson(menuLayoutKey('en'), board);
+  } finally {
+    installBackendClient(null);
+  }
+
+  await startSignedIn(page, account);
+  await page.goto('/intro');
+  await expect(page.getByTestId('intro-onboarding')).toBeVisible();
+  await dropFile(page, '[data-testid="intro-drop-zone"]', {
+    name: 'intro.webm',
+    type: 'video/webm',
+    bytes: await testWebm(page),
+  });
+  await goMenu(page).click();
+  await expect(page).toHaveURL(/\/menu$/, { timeout: 15_000 });
+  await expect(menuSection(page).locator('[data-testid="template-page"]').first()).toBeVisible();
+  // Written by the warm-up, or by the menu's own load when that was first.
+  const bundleLayout = () =>
+    page.evaluate(
+      (key) => (JSON.parse(sessionStorage.getItem(key) ?? '{}') as { layout?: unknown }).layout,
+      `MENU_READY_BUNDLE_V2:${account.userId}:en`,
+    );
+  await expect.poll(bundleLayout).toMatchObject({ mode: 'template', templateId: 'T1A' });
 });

@@ -102,6 +102,24 @@ describe('warmUpMenu', () => {
     expect(savedBundles[0]).toMatchObject({ language: 'en', userId, layout: borrowed });
     expect(deps.syncJson).toHaveBeenCalledWith('menuLayoutJson_ko');
   });
+  it('finds a board that another sync stored while this one had nothing newer', async () => {
+    const local: Record<string, unknown> = {};
+    const { deps, savedBundles } = fakeWarmUpDeps(
+      { local },
+      {
+        syncJson: vi.fn(async (key: string) => {
+          // The menu screen's sync got there first: the device is current, nothing to give.
+          if (key === 'menuLayoutJson_en') local[key] = templateBoard();
+          return null;
+        }),
+      },
+    );
+    const warmed = warmUpMenu(deps, 'en', userId);
+    await vi.runAllTimersAsync();
+    await expect(warmed).resolves.toMatchObject({ language: 'en' });
+    expect(savedBundles[0]?.layout).toMatchObject({ templateId: 'T1A' });
+  });
+
   it('writes and preloads the signed backgrounds, the local file first', async () => {
     const loaded: string[] = [];
     const signed = {

@@ -29,11 +29,15 @@ function asLayout(value: unknown): MenuLayout | null {
 /** The stored board of a language, brought up to the cloud's newest version. */
 async function readStoredLayout(deps: WarmUpDeps, lang: AppLanguage): Promise<MenuLayout | null> {
   const key = menuLayoutKey(lang);
-  const local = await withTimeout(() => deps.loadJson(key), 3000, null).catch(() => null);
+  const readLocal = () => withTimeout(() => deps.loadJson(key), 3000, null).catch(() => null);
+  const local = await readLocal();
   const synced = await withTimeout(() => deps.syncJson(key), local ? 6000 : 12000, null).catch(
     () => null,
   );
-  return asLayout(synced) ?? asLayout(local);
+  if (synced || local) return asLayout(synced) ?? asLayout(local);
+  // The menu screen's own sync may have brought the board down meanwhile, leaving this one
+  // nothing newer to download.
+  return asLayout(await readLocal());
 }
 
 async function runWarmUp(
