@@ -10,7 +10,7 @@ import {
   schedulePlayAttempts,
 } from './video-playback';
 
-export interface IntroVideoProps {
+interface IntroVideoProps {
   url: string;
   poster: string;
   muted: boolean;

@@ -3,7 +3,7 @@
 import type { MouseEvent } from 'react';
 import styles from './intro-screen.module.css';
 
-export interface MenuLinkProps {
+interface MenuLinkProps {
   className: string;
   busy: boolean;
   label: string;

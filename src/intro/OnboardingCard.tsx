@@ -8,7 +8,7 @@ import { MenuLink } from './MenuLink';
 import { UploadStatus } from './UploadStatus';
 import styles from './intro-screen.module.css';
 
-export interface OnboardingCardProps {
+interface OnboardingCardProps {
   lang: AppLanguage;
   state: IntroState;
   onFile: (file: File | null | undefined) => void;

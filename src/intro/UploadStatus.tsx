@@ -6,7 +6,7 @@ import { introTexts } from './intro-texts';
 import styles from './intro-screen.module.css';
 
 /** Percent of the upload's bytes sent, when the transport reports it. */
-export function uploadPercent(share: number | null): number | null {
+function uploadPercent(share: number | null): number | null {
   return share === null ? null : Math.max(0, Math.min(100, Math.floor(share * 100)));
 }
 

@@ -6,9 +6,9 @@ import { isBundleReady, isUsableStoredLayout } from './board-readiness';
 import { warmUpMenu } from './menu-warm-up';
 import type { WarmUpDeps } from './warm-up-deps';
 
-export const MENU_TARGET = '/menu';
-export const ONBOARDING_TARGET = '/menu?onboarding=1';
-export type MenuTarget = typeof MENU_TARGET | typeof ONBOARDING_TARGET;
+const MENU_TARGET = '/menu';
+const ONBOARDING_TARGET = '/menu?onboarding=1';
+type MenuTarget = typeof MENU_TARGET | typeof ONBOARDING_TARGET;
 
 /** Where the account id can be found when the screen has none yet. */
 export interface AccountLookup {
@@ -18,7 +18,7 @@ export interface AccountLookup {
   remember(userId: string, fromSession: boolean): void;
 }
 
-export const SESSION_WAIT_MS = 1200;
+const SESSION_WAIT_MS = 1200;
 
 /** The screen's own account, else the stored one, else the backend session's. */
 export async function resolveUserId(

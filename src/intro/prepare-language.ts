@@ -8,7 +8,7 @@ import { warmBackgrounds } from './warm-up-backgrounds';
 import type { WarmUpDeps } from './warm-up-deps';
 
 /** Written when the bundle itself could not be stored in time. */
-export interface ReadyMarker {
+interface ReadyMarker {
   ready: true;
   language: AppLanguage;
   ts: number;
@@ -16,7 +16,7 @@ export interface ReadyMarker {
 
 export type PreparedBoard = MenuReadyBundle | ReadyMarker;
 
-export interface PrepareInput {
+interface PrepareInput {
   lang: AppLanguage;
   userId: string;
   /** Both languages' stored layouts, read and synced once for the whole warm-up. */
@@ -24,7 +24,7 @@ export interface PrepareInput {
   bundle: MenuReadyBundle | null;
 }
 
-export const NOT_READY_MESSAGE = 'Menu layout is not ready: ';
+const NOT_READY_MESSAGE = 'Menu layout is not ready: ';
 
 /**
  * Makes one language's board ready for the menu to show at once: media borrowed, moved and

@@ -1,7 +1,7 @@
 // Whether this browser can show a chosen video at all: a file with a codec it lacks, or a
 // broken one, fails here instead of being stored and uploaded as the intro video.
 
-export const PROBE_LIMIT_MS = 8000;
+const PROBE_LIMIT_MS = 8000;
 
 /**
  * Resolves false when the browser reports the file unplayable, true once a first frame

@@ -8,9 +8,9 @@ export interface SessionSource {
   onAuthEvent(listener: (event: string, userId: string | null) => void): () => void;
 }
 
-export const SESSION_WAIT_MS = 1200;
-export const SECOND_LOOK_DELAY_MS = 1200;
-export const SECOND_LOOK_WAIT_MS = 800;
+const SESSION_WAIT_MS = 1200;
+const SECOND_LOOK_DELAY_MS = 1200;
+const SECOND_LOOK_WAIT_MS = 800;
 
 const SESSION_EVENTS = new Set(['INITIAL_SESSION', 'SIGNED_IN', 'TOKEN_REFRESHED']);
 const NO_ANSWER: SessionState = { kind: 'unknown', error: null };

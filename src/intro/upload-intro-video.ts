@@ -6,7 +6,7 @@ export interface UploadSteps {
   save(file: Blob, onProgress: (share: number) => void): Promise<void>;
 }
 
-export interface UploadHooks {
+interface UploadHooks {
   /** The file is checked: the screen shows that it works on it. */
   onChecking(): void;
   /** The file is accepted: the screen plays it from now on. */

@@ -11,9 +11,9 @@ import type { IntroAction, IntroState } from './intro-state';
 import { liveWarmUpDeps } from './live-warm-up-deps';
 
 /** A hand-over quicker than this never shows the busy label. */
-export const BUSY_LABEL_DELAY_MS = 180;
+const BUSY_LABEL_DELAY_MS = 180;
 
-export interface GoToMenuOptions {
+interface GoToMenuOptions {
   lang: AppLanguage | null;
   state: IntroState;
   dispatch: Dispatch<IntroAction>;

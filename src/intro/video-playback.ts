@@ -2,7 +2,7 @@
 // started again and again (timed, on focus, on media events) and every refusal is logged.
 
 /** Delays after a new source at which playback is tried. */
-export const PLAY_ATTEMPT_DELAYS_MS = [0, 120, 600, 1500] as const;
+const PLAY_ATTEMPT_DELAYS_MS = [0, 120, 600, 1500] as const;
 
 const HAVE_CURRENT_DATA = 2;
 
@@ -36,11 +36,11 @@ export function schedulePlayAttempts(attempt: () => void): () => void {
   return () => timers.forEach(clearTimeout);
 }
 
-export const POSTER_MAX_WIDTH = 720;
-export const POSTER_QUALITY = 0.74;
+const POSTER_MAX_WIDTH = 720;
+const POSTER_QUALITY = 0.74;
 
 /** Width and height of the poster for a video of this size. */
-export function posterSize(videoWidth: number, videoHeight: number) {
+function posterSize(videoWidth: number, videoHeight: number) {
   const width = Math.min(POSTER_MAX_WIDTH, videoWidth);
   return { width, height: Math.max(1, Math.round((width / videoWidth) * videoHeight)) };
 }

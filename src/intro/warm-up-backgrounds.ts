@@ -4,7 +4,7 @@ import type { PageMap } from '@/menu/document/layout-types';
 import { menuBackgroundKey } from '@/storage/asset-keys';
 import type { WarmUpDeps } from './warm-up-deps';
 
-export interface WarmBackgrounds {
+interface WarmBackgrounds {
   bgBlob: Blob | null;
   bgObjectUrl: string | null;
   bgSignedUrl: string | null;

@@ -3,7 +3,7 @@
 // with the same method, headers and body, and answers with an ordinary Response.
 
 /** Bytes of the request body sent so far, of `total`. */
-export type UploadProgressListener = (sent: number, total: number) => void;
+type UploadProgressListener = (sent: number, total: number) => void;
 
 const PROGRESS_HEADER = 'x-upload-progress-id';
 const listeners = new Map<string, UploadProgressListener>();
