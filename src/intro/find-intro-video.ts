@@ -11,8 +11,7 @@ export interface VideoSources {
 
 export const INTRO_VIDEO_URL_SECONDS = 1800;
 
-type FoundVideo =
-  { kind: 'file'; file: Blob } | { kind: 'url'; url: string } | { kind: 'none' };
+type FoundVideo = { kind: 'file'; file: Blob } | { kind: 'url'; url: string } | { kind: 'none' };
 
 async function quietly<T>(step: () => Promise<T | null>): Promise<T | null> {
   try {
