@@ -2,7 +2,7 @@
 
 import { CustomLayoutEditor } from '@/editor/CustomLayoutEditor';
 import { boardHeight, PAGE_HEIGHT, PAGE_WIDTH, pageTop } from '@/menu/document/board-geometry';
-import { defaultBackgroundUrl } from '@/menu/document/background-set';
+import { defaultBackgroundUrl } from '@/menu/document/media/background-set';
 import { effectiveTemplateId } from '@/menu/document/layout-checks';
 import { TemplateBoard } from '@/templates/TemplateBoard';
 import type { BoardPresentationProps } from './board-presentation-props';

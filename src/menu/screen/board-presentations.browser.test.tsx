@@ -3,9 +3,9 @@ import '@/app/globals.css';
 import { cleanup, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { emptyBackgroundSet } from '@/menu/document/background-set';
+import { emptyBackgroundSet } from '@/menu/document/media/background-set';
 import type { BackgroundSet, LayoutItem, MenuLayout } from '@/menu/document/layout-types';
-import { buildTemplateLayout } from '@/templates/template-layout';
+import { buildTemplateLayout } from '@/menu/document/template-layout';
 import type { BoardRenderContext } from './board-render-context';
 import { BoardStage } from './BoardStage';
 

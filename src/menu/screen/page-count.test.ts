@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emptyBackgroundSet } from '@/menu/document/background-set';
+import { emptyBackgroundSet } from '@/menu/document/media/background-set';
 import type { BackgroundSet, LayoutItem, MenuLayout } from '@/menu/document/layout-types';
 import type { MenuRow, TemplateData } from '@/templates/template-types';
 import { customPageCount, shownPageCount, withPageCount } from './page-count';

@@ -1,6 +1,6 @@
 import { objectUrlForFile } from './file-object-url';
-import type { BackgroundSet, PageMap } from './layout-types';
-import { nonEmptyText } from './layout-values';
+import type { BackgroundSet, PageMap } from '../layout-types';
+import { nonEmptyText } from '../layout-values';
 import { isRecord } from '@/lib/unknown-record';
 
 export function emptyBackgroundSet(): BackgroundSet {

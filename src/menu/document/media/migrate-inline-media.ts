@@ -1,7 +1,7 @@
 import { dataUrlToFile } from './data-url-file';
-import { copyLayout } from './layout-copy';
-import type { LayoutItem, MenuLayout } from './layout-types';
-import { isDataUrl, isMediaItem, nonEmptyText } from './layout-values';
+import { copyLayout } from '../layout-copy';
+import type { LayoutItem, MenuLayout } from '../layout-types';
+import { isDataUrl, isMediaItem, nonEmptyText } from '../layout-values';
 import { inlineMediaFileName } from './media-file-name';
 import { uploadMenuMediaFile } from './upload-menu-media';
 

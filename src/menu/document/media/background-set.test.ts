@@ -6,7 +6,7 @@ import {
   pageBackgroundUrls,
 } from './background-set';
 import { objectUrlForFile } from './file-object-url';
-import type { BackgroundSet } from './layout-types';
+import type { BackgroundSet } from '../layout-types';
 
 const file = (name: string) => new File(['x'], name, { type: 'image/png' });
 const setWith = (fields: Partial<BackgroundSet>): BackgroundSet => ({

@@ -1,5 +1,5 @@
 import { BUCKET, getBackendClient } from '@/storage/backend-client';
-import { nonEmptyText } from './layout-values';
+import { nonEmptyText } from '../layout-values';
 import { cachedSignedUrl, rememberSignedUrl, signOnce } from './signed-media-url-cache';
 
 /** Layout media is signed for a week; the stored copy of the URL is trusted for a day. */

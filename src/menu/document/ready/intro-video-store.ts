@@ -1,8 +1,8 @@
 import { withTimeout } from '@/lib/with-timeout';
 import { ASSET_KEYS } from '@/storage/asset-keys';
 import { loadBlob } from '@/storage/local-store';
-import { objectUrlForFile } from './file-object-url';
-import { nonEmptyText } from './layout-values';
+import { objectUrlForFile } from '../media/file-object-url';
+import { nonEmptyText } from '../layout-values';
 import { isRecord } from '@/lib/unknown-record';
 import { readyUserId } from './ready-identity';
 import { pageGlobalMap } from './ready-page-global';

@@ -1,7 +1,7 @@
 import { toAppLanguage } from '@/lib/app-language';
 import { dbDeleteMany, dbGet, dbKeys, dbSet } from '@/storage/device-db';
 import type { PreloadStats } from './image-preload-stats';
-import type { MenuLayout, PageMap } from './layout-types';
+import type { MenuLayout, PageMap } from '../layout-types';
 import { isRecord } from '@/lib/unknown-record';
 import {
   type MenuReadyBundle,
@@ -16,7 +16,7 @@ import {
   readSessionJson,
   removeSessionEntries,
   writeSessionJson,
-} from './ready-session-storage';
+} from '@/storage/session-json';
 
 // Four stores, fastest first: this module's memory, the page-global map every screen of the
 // page shares, the tab's session storage, and the device database. Reads check every entry

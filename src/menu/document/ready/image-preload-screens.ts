@@ -1,8 +1,8 @@
-import { collectLayoutImageUrls, type ItemSourceRule } from './collect-layout-image-urls';
+import { collectLayoutImageUrls, type ItemSourceRule } from '../collect-layout-image-urls';
 import { preloadImages, preloadImagesWithRetry } from './image-preload';
 import { type ImageLoader, loadImageElement } from './image-preload-loader';
 import { type PreloadStats, statsCoverImages } from './image-preload-stats';
-import type { MenuLayout } from './layout-types';
+import type { MenuLayout } from '../layout-types';
 
 // The two screens preload with different patience: the intro screen warms the board while
 // the guest still watches the video, the menu screen while the board is already on screen.

@@ -1,8 +1,8 @@
 import type { MenuLayout } from '@/menu/document/layout-types';
-import { applyTemplateKey, buildTemplateData } from './template-data';
-import { isPremiumTemplate } from './template-ids';
-import { mergeTemplateFields } from './template-merge';
-import type { TemplateData } from './template-types';
+import { applyTemplateKey, buildTemplateData } from '@/templates/template-data';
+import { isPremiumTemplate } from '@/templates/template-ids';
+import { mergeTemplateFields } from '@/templates/template-merge';
+import type { TemplateData } from '@/templates/template-types';
 
 /** A template-mode layout around `data`; fields of `extra` are laid over the result. */
 export function makeTemplateLayout(

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MenuReadyBundle } from './menu-ready-bundle-record';
 import { isValidReadyBundle } from './ready-bundle-validity';
-import { layoutWith, textItem, videoItem } from './layout-fixtures';
+import { layoutWith, textItem, videoItem } from '../layout-fixtures';
 import { photo } from './ready-test-items';
 
 const NOW = 1_700_000_000_000;

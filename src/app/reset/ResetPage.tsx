@@ -3,7 +3,7 @@
 import { useRouter } from 'next/navigation';
 import { useEffect } from 'react';
 import { textOf } from '@/lib/text-table';
-import { resetAll } from './reset-all';
+import { resetAll } from '@/storage/reset-all';
 import { resetTexts } from './reset-texts';
 
 // Both columns of the text are the same, so the first render needs no stored language.

@@ -1,4 +1,4 @@
-/** A session storage for Node tests; `full` makes every write fail as a full storage does. */
+/** A local or session storage for Node tests; `full` makes every write fail as a full storage does. */
 export class MemoryStorage implements Storage {
   full = false;
   private readonly entries = new Map<string, string>();

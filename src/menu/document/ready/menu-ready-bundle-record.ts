@@ -1,6 +1,6 @@
 import type { AppLanguage } from '@/lib/app-language';
 import type { PreloadStats } from './image-preload-stats';
-import type { MenuLayout, PageMap } from './layout-types';
+import type { MenuLayout, PageMap } from '../layout-types';
 import { readyBundleIdentity } from './ready-identity';
 
 /** A board of one language and account, ready to show at once. Written whole, never updated. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MenuLayout } from './layout-types';
-import { layoutWith, textItem } from './layout-fixtures';
+import type { MenuLayout } from '../layout-types';
+import { layoutWith, textItem } from '../layout-fixtures';
 import { photo } from './ready-test-items';
 import { pageGlobalMap } from './ready-page-global';
-import { MemoryStorage } from './ready-test-storage';
+import { MemoryStorage } from '@/storage/testing/memory-storage';
 import type { ReadyViewFields } from './ready-view-record';
 import { isReadyViewUsable, readReadyView, writeReadyView } from './ready-view-store';
 

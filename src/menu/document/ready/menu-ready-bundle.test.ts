@@ -1,9 +1,9 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReadyBundleFields } from './menu-ready-bundle';
-import { layoutWith } from './layout-fixtures';
+import { layoutWith } from '../layout-fixtures';
 import { photo } from './ready-test-items';
-import { MemoryStorage } from './ready-test-storage';
+import { MemoryStorage } from '@/storage/testing/memory-storage';
 
 const PAGE_GLOBAL = '__MENU_READY_BUNDLES_V1__';
 const globals = globalThis as unknown as Record<string, unknown>;

@@ -1,9 +1,9 @@
 import { signAssetPaths } from './asset-path-signing';
-import { centrePage, PAGE_GAP, PAGE_HEIGHT } from './board-geometry';
+import { centrePage, PAGE_GAP, PAGE_HEIGHT } from '../board-geometry';
 import { displayableUrlForAssetPath } from './displayable-media-url';
-import { copyLayout } from './layout-copy';
-import type { LayoutItem, MenuLayout } from './layout-types';
-import { isBlobUrl, isDataUrl, isMediaItem, nonEmptyText } from './layout-values';
+import { copyLayout } from '../layout-copy';
+import type { LayoutItem, MenuLayout } from '../layout-types';
+import { isBlobUrl, isDataUrl, isMediaItem, nonEmptyText } from '../layout-values';
 
 type ItemFilter = (item: LayoutItem) => boolean;
 
@@ -54,8 +54,10 @@ function pageSet(pages: unknown): Set<number> {
 export async function hydrateLayoutMediaForPages(
   layout: MenuLayout,
   pages: readonly number[] = [1],
-  { pageHeight = PAGE_HEIGHT, pageGap = PAGE_GAP }: PageGeometry = {},
+  geometry: PageGeometry | null = {},
 ): Promise<MenuLayout> {
+  // Callers outside TypeScript pass null for "the board's own geometry".
+  const { pageHeight = PAGE_HEIGHT, pageGap = PAGE_GAP } = geometry ?? {};
   const wanted = pageSet(pages);
   if (wanted.size === 0) return copyLayout(layout);
   return hydrateItems(layout, (item) => wanted.has(centrePage(item, pageHeight + pageGap)));

@@ -1,7 +1,7 @@
 import { toAppLanguage } from '@/lib/app-language';
-import { detectTextItemsLanguage } from './content-language';
+import { detectTextItemsLanguage } from '../content-language';
 import { statsCoverImages } from './image-preload-stats';
-import { isBlobUrl, nonEmptyText } from './layout-values';
+import { isBlobUrl, nonEmptyText } from '../layout-values';
 import { isRecord } from '@/lib/unknown-record';
 import type { MenuReadyBundle } from './menu-ready-bundle-record';
 import { readyUserId } from './ready-identity';

@@ -1,6 +1,6 @@
 import type { AppLanguage } from '@/lib/app-language';
-import type { BackgroundSet, MenuLayout } from './layout-types';
-import { nonEmptyText } from './layout-values';
+import type { BackgroundSet, MenuLayout } from '../layout-types';
+import { nonEmptyText } from '../layout-values';
 import { isRecord } from '@/lib/unknown-record';
 
 /** A board one screen prepared for the other: its hydrated layout and displayable backgrounds. */

@@ -6,14 +6,14 @@ import {
   startLocalBackend,
   testEmail,
   type LocalBackend,
-} from '../../../backend/test-support/local-backend';
+} from '../../../../backend/test-support/local-backend';
 import { installBackendClient, type BackendClient } from '@/storage/backend-client';
 import { SIGN_IN_REQUIRED_MESSAGE } from '@/storage/upload-asset';
 import { createSignedUrlForAssetPath } from './asset-path-signing';
 import { clearLayoutMediaCache } from './clear-layout-media-cache';
 import { downloadedObjectUrl } from './downloaded-media-urls';
 import { hydrateLayoutMedia, hydrateLayoutMediaForPages } from './hydrate-layout-media';
-import { imageItem, layoutWith, textItem, videoItem } from './layout-fixtures';
+import { imageItem, layoutWith, textItem, videoItem } from '../layout-fixtures';
 import { migrateLegacyInlineMedia } from './migrate-inline-media';
 import { uploadMenuMediaFile } from './upload-menu-media';
 
@@ -176,6 +176,18 @@ describe('hydrateLayoutMedia', () => {
     });
     const small = await hydrateLayoutMediaForPages(layout, [2.9], { pageHeight: 1000, pageGap: 0 });
     expect(small.items[0].src).toMatch(/^http/);
+  });
+
+  it('takes a missing geometry (null) as the board geometry', async () => {
+    const layout = layoutWith({
+      items: [
+        imageItem({ assetPath: photoPaths[0], y: 2300, h: 100 }),
+        imageItem({ assetPath: photoPaths[1], y: 100, h: 100 }),
+      ],
+    });
+    const hydrated = await hydrateLayoutMediaForPages(layout, [2], null);
+    expect(hydrated.items[0].src).toMatch(/^http/);
+    expect(hydrated.items[1].src).toBeUndefined();
   });
 });
 

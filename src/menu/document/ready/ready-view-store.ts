@@ -1,11 +1,11 @@
 import { toAppLanguage } from '@/lib/app-language';
-import { objectUrlForFile } from './file-object-url';
-import { hasDeadImageSources, isValidLayout } from './layout-checks';
-import { layoutFitsLanguage } from './layout-fits-language';
-import type { PageMap } from './layout-types';
-import { nonEmptyText } from './layout-values';
+import { objectUrlForFile } from '../media/file-object-url';
+import { hasDeadImageSources, isValidLayout } from '../layout-checks';
+import { layoutFitsLanguage } from '../layout-fits-language';
+import type { PageMap } from '../layout-types';
+import { nonEmptyText } from '../layout-values';
 import { isRecord } from '@/lib/unknown-record';
-import { conflictsWithPairedTemplate } from './paired-template';
+import { conflictsWithPairedTemplate } from './paired-template-store';
 import { readyBundleIdentity, readyUserId } from './ready-identity';
 import { pageGlobalMap } from './ready-page-global';
 import { hasReadyViewBackground, type ReadyView, type ReadyViewFields } from './ready-view-record';

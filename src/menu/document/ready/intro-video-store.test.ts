@@ -6,7 +6,7 @@ import {
   readIntroVideoEntry,
   writeIntroVideoEntry,
 } from './intro-video-store';
-import { MemoryStorage } from './ready-test-storage';
+import { MemoryStorage } from '@/storage/testing/memory-storage';
 
 const globals = globalThis as unknown as Record<string, unknown>;
 const video = new Blob(['video'], { type: 'video/mp4' });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeIntroImagePreload, makeMenuImagePreload } from './image-preload-screens';
 import { controllableImageLoader } from './image-preload-test-loader';
-import { layoutWith } from './layout-fixtures';
+import { layoutWith } from '../layout-fixtures';
 import { photo } from './ready-test-items';
 
 beforeEach(() => {
