@@ -1,0 +1,79 @@
+'use client';
+
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { newId } from '@/lib/new-id';
+import type { LayoutItem } from '@/menu/document/layout-types';
+import { fitTextItem } from '../fit-text-item';
+import type { EditorInputs } from '../editor-inputs';
+import type { EditorContext, EditorState } from '../model/editor-state';
+import { EditorStore, type EditorHost } from '../model/editor-store';
+import { fitItems } from '../surface-geometry';
+
+export interface EditorStoreInputs {
+  inputs: EditorInputs;
+  host: EditorHost;
+  /** The page shown by the scroll position, else the host's current page. */
+  pageInView: () => number;
+  active: boolean;
+}
+
+/** The latest props, read by the store's callbacks between renders. */
+class Latest<T> {
+  constructor(private value: T) {}
+  get(): T {
+    return this.value;
+  }
+  set(value: T): void {
+    this.value = value;
+  }
+}
+
+function fittedList(items: readonly LayoutItem[], inputs: EditorInputs): readonly LayoutItem[] {
+  return fitItems(items, inputs.geometry, inputs.boundHeight(items));
+}
+
+/**
+ * One store for the editor's life. Inputs are read through a ref, so the store always sees the
+ * latest props without being made again.
+ */
+export function useEditorStore({ inputs, host, pageInView, active }: EditorStoreInputs) {
+  const [latest] = useState(() => new Latest({ inputs, host, pageInView, active }));
+  useLayoutEffect(() => {
+    latest.set({ inputs, host, pageInView, active });
+  });
+
+  const [store] = useState(() => {
+    const context = (state: EditorState): EditorContext => {
+      const now = latest.get();
+      const boundHeight = now.inputs.boundHeight(state.working);
+      const geometry = now.inputs.geometry;
+      return {
+        geometry,
+        boundHeight,
+        fit: (item) =>
+          fitTextItem(item, {
+            pageWidth: geometry.pageWidth,
+            pageHeight: geometry.pageHeight,
+            boundHeight,
+          }),
+        newId,
+        currentPage: now.pageInView(),
+        active: now.active,
+      };
+    };
+    return new EditorStore(fittedList(inputs.items, inputs), context, () => latest.get().host);
+  });
+
+  const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+
+  // A new list from the host (or a save that cleared dirty) reloads, fitted; while dirty the
+  // host's list is our own report coming back and is ignored.
+  const { items, geometry } = inputs;
+  const dirty = snapshot.state.dirty;
+  useEffect(() => {
+    if (dirty) return;
+    store.receiveItems(fittedList(items, latest.get().inputs));
+  }, [store, latest, items, dirty, geometry.pageWidth, geometry.pageHeight]);
+
+  return { store, snapshot };
+}

@@ -1,0 +1,351 @@
+'use client';
+
+import { useState, type ReactNode } from 'react';
+import type { LayoutItem, MediaFit, TextAlign } from '@/menu/document/layout-types';
+import { FONT_LIST } from '../font-list';
+import { itemBorderColor } from '../item-colors';
+import { numberOr, textAlign, textColor, textContent, textFamily, textSize } from '../item-style';
+import { borderColorHex, clampedSize, digitsOnly } from '../model/inspector-values';
+import { SHAPE_LIST } from '../shape-list';
+import { buttonStyle, FIELD } from './panel-styles';
+import type { EditorText } from './use-editor-text';
+
+export interface InspectorRowsProps {
+  t: EditorText;
+  item: LayoutItem;
+  typeLabel: string;
+  maxWidth: number;
+  maxHeight: number;
+  update: (changes: Partial<LayoutItem>) => void;
+}
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <label
+      style={{
+        display: 'grid',
+        gridTemplateColumns: '84px 1fr',
+        alignItems: 'center',
+        gap: 8,
+        marginTop: 8,
+      }}
+    >
+      <span style={{ color: 'rgba(249, 250, 251, 0.7)' }}>{label}</span>
+      <div style={{ display: 'flex', gap: 6, alignItems: 'center', minWidth: 0 }}>{children}</div>
+    </label>
+  );
+}
+
+/** A digits-only size field, committed on blur or Enter and clamped then. */
+function SizeField(props: {
+  label: string;
+  value: number;
+  max: number;
+  disabled: boolean;
+  onCommit: (n: number) => void;
+}) {
+  const shown = String(Math.round(props.value));
+  const [text, setText] = useState(shown);
+  // The field shows the item's size again whenever that size changes.
+  const [lastShown, setLastShown] = useState(shown);
+  if (lastShown !== shown) {
+    setLastShown(shown);
+    setText(shown);
+  }
+  const commit = () => {
+    const value = clampedSize(text, props.max);
+    if (props.disabled || value === null) return setText(shown);
+    setText(String(value));
+    props.onCommit(value);
+  };
+  return (
+    <input
+      aria-label={props.label}
+      inputMode="numeric"
+      value={text}
+      disabled={props.disabled}
+      onChange={(event) => setText(digitsOnly(event.target.value))}
+      onBlur={commit}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') commit();
+      }}
+      style={FIELD}
+    />
+  );
+}
+
+function Choice<T extends string>(props: {
+  options: readonly { value: T; label: string }[];
+  current: T;
+  disabled: boolean;
+  onPick: (value: T) => void;
+}) {
+  return (
+    <>
+      {props.options.map((option) => (
+        <button
+          key={option.value}
+          type="button"
+          disabled={props.disabled}
+          aria-pressed={option.value === props.current}
+          onClick={() => props.onPick(option.value)}
+          style={{
+            ...buttonStyle({ active: option.value === props.current, disabled: props.disabled }),
+            flex: 1,
+            padding: '4px 6px',
+          }}
+        >
+          {option.label}
+        </button>
+      ))}
+    </>
+  );
+}
+
+/** The primary item's properties; every change is one undo step and refits a text box. */
+export function InspectorRows({
+  t,
+  item,
+  typeLabel,
+  maxWidth,
+  maxHeight,
+  update,
+}: InspectorRowsProps) {
+  const locked = item.locked === true;
+  const media = item.type === 'image' || item.type === 'video';
+  const shape = SHAPE_LIST.some((entry) => entry.value === item.shape) ? item.shape! : 'rounded';
+  const fits: { value: MediaFit; label: string }[] = [
+    { value: 'contain', label: t('fitContain') },
+    { value: 'cover', label: t('fitCover') },
+    { value: 'fill', label: t('fitFill') },
+  ];
+  const aligns: { value: TextAlign; label: string }[] = [
+    { value: 'left', label: t('left') },
+    { value: 'center', label: t('center') },
+    { value: 'right', label: t('right') },
+  ];
+  const flag = (name: 'autoplay' | 'loop' | 'muted', label: string) => {
+    const on = item[name] !== false;
+    return (
+      <Row label={label}>
+        <button
+          type="button"
+          disabled={locked}
+          onClick={() => update({ [name]: !on })}
+          style={{ ...buttonStyle({ active: on, disabled: locked }), flex: 1 }}
+        >
+          {on ? t('on') : t('off')}
+        </button>
+      </Row>
+    );
+  };
+
+  return (
+    <div data-inspector-rows="">
+      <Row label={t('type')}>
+        <span>{typeLabel}</span>
+      </Row>
+      <Row label={t('locked')}>
+        <button
+          type="button"
+          onClick={() => update({ locked: !locked })}
+          style={{ ...buttonStyle({ active: locked }), flex: 1 }}
+        >
+          {locked ? t('lockedOn') : t('lockedOff')}
+        </button>
+      </Row>
+      <Row label={t('opacity')}>
+        <input
+          type="range"
+          aria-label={t('opacity')}
+          min={0}
+          max={1}
+          step={0.05}
+          value={numberOr(item.opacity, 1)}
+          onChange={(event) => update({ opacity: Number(event.target.value) })}
+          style={{ flex: 1 }}
+        />
+      </Row>
+      <Row label={t('borderColor')}>
+        <input
+          type="color"
+          aria-label={t('borderColor')}
+          disabled={locked}
+          value={borderColorHex(item)}
+          onChange={(event) => update({ borderColor: event.target.value, showBorder: true })}
+        />
+        <button
+          type="button"
+          disabled={locked}
+          onClick={() => update({ borderColor: 'transparent', showBorder: true })}
+          style={{
+            ...buttonStyle({ active: itemBorderColor(item) === 'transparent', disabled: locked }),
+            flex: 1,
+          }}
+        >
+          {t('transparent')}
+        </button>
+      </Row>
+
+      {item.type === 'text' && (
+        <>
+          <Row label={t('text')}>
+            <input
+              aria-label={t('text')}
+              disabled={locked}
+              value={textContent(item)}
+              onChange={(event) => update({ text: event.target.value })}
+              style={FIELD}
+            />
+          </Row>
+          <Row label={t('font')}>
+            <select
+              aria-label={t('font')}
+              disabled={locked}
+              value={
+                FONT_LIST.find((font) => font.stack === textFamily(item))?.stack ??
+                FONT_LIST[0].stack
+              }
+              onChange={(event) => update({ fontFamily: event.target.value })}
+              style={FIELD}
+            >
+              {FONT_LIST.map((font) => (
+                <option key={font.label} value={font.stack}>
+                  {font.label}
+                </option>
+              ))}
+            </select>
+          </Row>
+          <Row label={t('size')}>
+            <input
+              type="number"
+              aria-label={t('size')}
+              min={10}
+              max={200}
+              disabled={locked}
+              value={textSize(item)}
+              onChange={(event) => {
+                const size = Number(event.target.value);
+                if (Number.isFinite(size) && size > 0)
+                  update({ size: Math.min(200, Math.max(10, size)) });
+              }}
+              style={FIELD}
+            />
+          </Row>
+          <Row label={t('color')}>
+            <input
+              type="color"
+              aria-label={t('color')}
+              disabled={locked}
+              value={textColor(item).startsWith('#') ? textColor(item) : '#ffffff'}
+              onChange={(event) => update({ color: event.target.value })}
+            />
+          </Row>
+          <Row label={t('style')}>
+            {(['bold', 'italic'] as const).map((name) => (
+              <button
+                key={name}
+                type="button"
+                disabled={locked}
+                aria-pressed={item[name] === true}
+                onClick={() => update({ [name]: item[name] !== true })}
+                style={{
+                  ...buttonStyle({ active: item[name] === true, disabled: locked }),
+                  flex: 1,
+                }}
+              >
+                {t(name)}
+              </button>
+            ))}
+          </Row>
+          <Row label={t('align')}>
+            <Choice
+              options={aligns}
+              current={textAlign(item)}
+              disabled={locked}
+              onPick={(align) => update({ align })}
+            />
+          </Row>
+        </>
+      )}
+
+      {media && (
+        <>
+          <Row label={t('width')}>
+            <SizeField
+              label={t('width')}
+              value={numberOr(item.w, 0)}
+              max={maxWidth}
+              disabled={locked}
+              onCommit={(w) => update({ w })}
+            />
+          </Row>
+          <Row label={t('height')}>
+            <SizeField
+              label={t('height')}
+              value={numberOr(item.h, 0)}
+              max={maxHeight}
+              disabled={locked}
+              onCommit={(h) => update({ h })}
+            />
+          </Row>
+          <Row label={t('shape')}>
+            <select
+              aria-label={t('shape')}
+              disabled={locked}
+              value={shape}
+              onChange={(event) => update({ shape: event.target.value as LayoutItem['shape'] })}
+              style={FIELD}
+            >
+              {SHAPE_LIST.map((entry) => (
+                <option key={entry.value} value={entry.value}>
+                  {entry.label}
+                </option>
+              ))}
+            </select>
+          </Row>
+          {shape === 'rounded' && (
+            <Row label={t('radius')}>
+              <input
+                type="number"
+                aria-label={t('radius')}
+                min={0}
+                max={200}
+                disabled={locked}
+                value={numberOr(item.radius, 18)}
+                onChange={(event) => {
+                  const radius = Number(event.target.value);
+                  if (Number.isFinite(radius))
+                    update({ radius: Math.min(200, Math.max(0, radius)) });
+                }}
+                style={FIELD}
+              />
+            </Row>
+          )}
+          <Row label={t('fit')}>
+            <select
+              aria-label={t('fit')}
+              disabled={locked}
+              value={item.fit === 'cover' || item.fit === 'fill' ? item.fit : 'contain'}
+              onChange={(event) => update({ fit: event.target.value as MediaFit })}
+              style={FIELD}
+            >
+              {fits.map((fit) => (
+                <option key={fit.value} value={fit.value}>
+                  {fit.label}
+                </option>
+              ))}
+            </select>
+          </Row>
+          {item.type === 'video' && (
+            <>
+              {flag('autoplay', t('autoplay'))}
+              {flag('loop', t('loop'))}
+              {flag('muted', t('muted'))}
+            </>
+          )}
+        </>
+      )}
+    </div>
+  );
+}
