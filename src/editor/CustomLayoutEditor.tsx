@@ -1,10 +1,11 @@
 'use client';
 
 import { useMemo } from 'react';
+import { BOARD_GEOMETRY } from '@/lib/board-geometry';
 import { LayoutEditing } from './canvas/LayoutEditing';
 import type { CustomLayoutEditorProps } from './custom-layout-editor-props';
 import { CustomLayoutView } from './CustomLayoutView';
-import { hostItems, isEditingActive } from './editor-inputs';
+import { isEditingActive } from './editor-inputs';
 import { singlePageNumber } from './surface-geometry';
 
 /**
@@ -16,9 +17,9 @@ export function CustomLayoutEditor(props: CustomLayoutEditorProps) {
     items,
     editing = false,
     uiMode = 'edit',
-    pageWidth = 1080,
-    pageHeight = 2200,
-    pageGap = 40,
+    pageWidth = BOARD_GEOMETRY.pageWidth,
+    pageHeight = BOARD_GEOMETRY.pageHeight,
+    pageGap = BOARD_GEOMETRY.pageGap,
     fullScrollHeight,
     viewPageNumber,
   } = props;
@@ -29,7 +30,7 @@ export function CustomLayoutEditor(props: CustomLayoutEditorProps) {
   if (isEditingActive(props)) return <LayoutEditing {...props} geometry={geometry} />;
   return (
     <CustomLayoutView
-      items={hostItems(items)}
+      items={items}
       geometry={geometry}
       fullScrollHeight={fullScrollHeight}
       singlePage={singlePageNumber(viewPageNumber, editing, uiMode)}

@@ -1,23 +1,18 @@
 import type { LayoutItem } from '@/menu/document/layout-types';
 import type { CustomLayoutEditorProps } from './custom-layout-editor-props';
 import { editScale } from './model/screen-to-board';
-import { surfaceHeight, type PageGeometry } from './surface-geometry';
+import type { BoardGeometry } from '@/lib/board-geometry';
+import { surfaceHeight } from './surface-geometry';
 
 /** The host's inputs read once, with their defaults and derived values. */
 export interface EditorInputs {
   items: readonly LayoutItem[];
-  geometry: PageGeometry;
+  geometry: BoardGeometry;
   scaleX: number;
   scaleY: number;
   /** Surface height in board units (H) for a list. */
   boundHeight: (items: readonly LayoutItem[]) => number;
   currentPage: number;
-}
-
-const EMPTY: readonly LayoutItem[] = [];
-
-export function hostItems(items: unknown): readonly LayoutItem[] {
-  return Array.isArray(items) ? (items as LayoutItem[]) : EMPTY;
 }
 
 export function editorScales(props: CustomLayoutEditorProps): { scaleX: number; scaleY: number } {
@@ -30,9 +25,12 @@ export function isEditingActive(props: CustomLayoutEditorProps): boolean {
   return props.editing === true && props.uiMode !== 'preview';
 }
 
-export function editorInputs(props: CustomLayoutEditorProps, geometry: PageGeometry): EditorInputs {
+export function editorInputs(
+  props: CustomLayoutEditorProps,
+  geometry: BoardGeometry,
+): EditorInputs {
   return {
-    items: hostItems(props.items),
+    items: props.items,
     geometry,
     ...editorScales(props),
     boundHeight: (items) => surfaceHeight(items, geometry, props.fullScrollHeight),

@@ -10,7 +10,7 @@ import { eightPhotoSlots } from './family-template-data';
 import { fillPremiumRows } from './fill-premium-rows';
 import { premiumPhotoSlots } from './premium-photo-slots';
 import { premiumKeyOf, templateFamily } from './template-ids';
-import { clampNumber } from './template-numbers';
+import { columnCount } from './template-numbers';
 import type { MenuRow, TemplateData, TemplateStyle } from './template-types';
 import { isSetValue } from './template-values';
 import { asRecord } from '@/lib/unknown-record';
@@ -123,7 +123,7 @@ export function resolveBoardData(
   };
   if (family === 'T3') {
     resolved.cells = entries(stored.cells);
-    resolved.columns = clampNumber(stored.columns ?? 2, 2, 3);
+    resolved.columns = columnCount(stored.columns);
   } else {
     resolved.rows = entries(stored.rows);
   }

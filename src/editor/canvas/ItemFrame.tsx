@@ -2,7 +2,6 @@
 
 import { memo, type PointerEvent as ReactPointerEvent } from 'react';
 import type { LayoutItem } from '@/menu/document/layout-types';
-import { numberOr } from '../item-style';
 import { ItemView } from '../ItemView';
 import type { Box } from '../model/item-box';
 import { RESIZE_HANDLES, type ResizeHandle } from '../model/resize-gesture';
@@ -47,10 +46,10 @@ function handleStyle(handle: ResizeHandle): React.CSSProperties {
 export const ItemFrame = memo(function ItemFrame(props: ItemFrameProps) {
   const { item, selected, scaleX, scaleY } = props;
   const box = props.frame ?? {
-    x: numberOr(item.x, 0),
-    y: numberOr(item.y, 0),
-    w: numberOr(item.w, 0),
-    h: numberOr(item.h, 0),
+    x: item.x ?? 0,
+    y: item.y ?? 0,
+    w: item.w ?? 0,
+    h: item.h ?? 0,
   };
   const locked = item.locked === true;
   return (
@@ -64,7 +63,7 @@ export const ItemFrame = memo(function ItemFrame(props: ItemFrameProps) {
         top: box.y * scaleY,
         width: Math.max(1, box.w * scaleX),
         height: Math.max(1, box.h * scaleY),
-        zIndex: Math.round(numberOr(item.z, 0)),
+        zIndex: Math.round(item.z ?? 0),
         touchAction: 'none',
         cursor: locked ? 'not-allowed' : 'move',
       }}

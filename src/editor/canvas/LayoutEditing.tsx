@@ -27,14 +27,14 @@ import { SaveBar } from '../panels/SaveBar';
 import { ToolsPanel } from '../panels/ToolsPanel';
 import { useEditorText } from '../panels/use-editor-text';
 import { readFileAsDataUrl } from '../read-file-data-url';
-import type { PageGeometry } from '../surface-geometry';
+import type { BoardGeometry } from '@/lib/board-geometry';
 import { pageInContainer } from './auto-scroll';
 import { EditingSurface } from './EditingSurface';
 import { writeItemsToClipboard } from './page-listeners';
 import { useEditorStore } from './use-editor-store';
 
 export interface LayoutEditingProps extends CustomLayoutEditorProps {
-  geometry: PageGeometry;
+  geometry: BoardGeometry;
 }
 
 /** The editor while editing is active: the canvas, the floating panels and the bulk sheet. */

@@ -1,5 +1,5 @@
 import type { LayoutItem } from '@/menu/document/layout-types';
-import type { PageGeometry } from '../surface-geometry';
+import type { BoardGeometry } from '@/lib/board-geometry';
 import type { BulkEntry } from './bulk-parse';
 import { highestZ } from './item-box';
 import { newTextItem } from './new-text-items';
@@ -9,7 +9,7 @@ const FIRST_ROW_TOP = 120;
 const PAGE_RESERVE = 220;
 
 export interface BulkPlacement {
-  geometry: PageGeometry;
+  geometry: BoardGeometry;
   /** The page being edited, from 1. */
   currentPage: number;
   /** Surface height H. */
@@ -23,7 +23,7 @@ export function bulkRowsPerPage(pageHeight: number): number {
 }
 
 /** Top of row i, continuing on the following pages. */
-export function bulkRowY(i: number, currentPage: number, geometry: PageGeometry): number {
+export function bulkRowY(i: number, currentPage: number, geometry: BoardGeometry): number {
   const stride = geometry.pageHeight + geometry.pageGap;
   const pageStart = (Math.max(1, currentPage) - 1) * stride;
   const perPage = bulkRowsPerPage(geometry.pageHeight);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseBulkText } from './bulk-parse';
 import { placeBulkEntries } from './bulk-place';
 import { bulkPreview } from './bulk-preview';
-import { DEFAULT_PAGE_GEOMETRY } from '../surface-geometry';
+import { BOARD_GEOMETRY } from '@/lib/board-geometry';
 
 describe('parseBulkText', () => {
   it.each([
@@ -63,7 +63,7 @@ describe('parseBulkText', () => {
 describe('placeBulkEntries', () => {
   let n = 0;
   const placement = (currentPage: number) => ({
-    geometry: DEFAULT_PAGE_GEOMETRY,
+    geometry: BOARD_GEOMETRY,
     currentPage,
     boundHeight: 2200,
     fit: (item: { id: string }) => item as never,

@@ -1,5 +1,5 @@
 import type { LayoutItem } from '@/menu/document/layout-types';
-import type { PageGeometry } from '../surface-geometry';
+import type { BoardGeometry } from '@/lib/board-geometry';
 
 export type ItemList = readonly LayoutItem[];
 
@@ -27,7 +27,7 @@ export interface EditorState {
 
 /** What operations may read besides the state; built by the editor for each dispatch. */
 export interface EditorContext {
-  geometry: PageGeometry;
+  geometry: BoardGeometry;
   /** Surface height in board units (H). */
   boundHeight: number;
   /** Text fitting with the page geometry and H. */
@@ -55,6 +55,6 @@ export function initialEditorState(items: ItemList): EditorState {
   };
 }
 
-export function pageStride(geometry: PageGeometry): number {
+export function pageStride(geometry: BoardGeometry): number {
   return geometry.pageHeight + geometry.pageGap;
 }

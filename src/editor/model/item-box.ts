@@ -1,5 +1,4 @@
 import type { LayoutItem } from '@/menu/document/layout-types';
-import { numberOr } from '../item-style';
 
 /** An item's box in board units; missing numbers count as 0. */
 export interface Box {
@@ -16,10 +15,10 @@ export interface Point {
 
 export function boxOf(item: LayoutItem): Box {
   return {
-    x: numberOr(item.x, 0),
-    y: numberOr(item.y, 0),
-    w: numberOr(item.w, 0),
-    h: numberOr(item.h, 0),
+    x: item.x ?? 0,
+    y: item.y ?? 0,
+    w: item.w ?? 0,
+    h: item.h ?? 0,
   };
 }
 
@@ -37,7 +36,7 @@ export function isDishName(item: LayoutItem): boolean {
 }
 
 export function highestZ(items: readonly LayoutItem[]): number {
-  return items.reduce((top, item) => Math.max(top, numberOr(item.z, 0)), 0);
+  return items.reduce((top, item) => Math.max(top, item.z ?? 0), 0);
 }
 
 /** Items in the order of `ids`, skipping ids that are gone. */

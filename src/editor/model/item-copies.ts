@@ -1,5 +1,4 @@
 import type { LayoutItem } from '@/menu/document/layout-types';
-import { numberOr } from '../item-style';
 import { boxOf, selectedInLayoutOrder } from './item-box';
 import { zAboveAll } from './stacking';
 
@@ -25,8 +24,8 @@ export function duplicateItems(
   const added = selectedInLayoutOrder(items, ids).map((item, i) => ({
     ...item,
     id: newId(),
-    x: numberOr(item.x, 0) + 20,
-    y: numberOr(item.y, 0) + 20,
+    x: (item.x ?? 0) + 20,
+    y: (item.y ?? 0) + 20,
     z: z(i),
     locked: false,
   }));
@@ -44,7 +43,7 @@ export function copyItemsToNextPage(
   const added = source.map((item, i) => ({
     ...item,
     id: newId(),
-    y: numberOr(item.y, 0) + stride,
+    y: (item.y ?? 0) + stride,
     z: z(i),
     locked: false,
     groupId: null,
@@ -97,8 +96,8 @@ export function pasteItems(
   const added = source.map((item, i) => ({
     ...item,
     id: newId(),
-    x: Math.round(numberOr(item.x, 0) + offset),
-    y: Math.round(numberOr(item.y, 0) + offset),
+    x: Math.round((item.x ?? 0) + offset),
+    y: Math.round((item.y ?? 0) + offset),
     z: z(i),
     locked: false,
     groupId: tagFor(item.groupId),

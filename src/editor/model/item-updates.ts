@@ -1,5 +1,4 @@
 import type { LayoutItem } from '@/menu/document/layout-types';
-import { numberOr } from '../item-style';
 import type { EditorContext, EditorState } from './editor-state';
 import { commit, inspect, select } from './history';
 import { itemWith, replaceItems, type Box } from './item-box';
@@ -71,10 +70,7 @@ export function moveUnlocked(
   const changed = new Map<string, LayoutItem>();
   for (const item of items) {
     if (!wanted.has(item.id) || item.locked === true) continue;
-    changed.set(
-      item.id,
-      itemWith(item, { x: numberOr(item.x, 0) + dx, y: numberOr(item.y, 0) + dy }),
-    );
+    changed.set(item.id, itemWith(item, { x: (item.x ?? 0) + dx, y: (item.y ?? 0) + dy }));
   }
   return replaceItems(items, changed);
 }

@@ -1,5 +1,4 @@
 import type { LayoutItem } from '@/menu/document/layout-types';
-import { numberOr } from '../item-style';
 import { highestZ, itemWith, replaceItems } from './item-box';
 
 type Items = readonly LayoutItem[];
@@ -27,7 +26,7 @@ export function sendBackward(items: Items, ids: readonly string[]): Items {
   const changed = new Map<string, LayoutItem>();
   for (const item of items) {
     if (!wanted.has(item.id)) continue;
-    changed.set(item.id, itemWith(item, { z: Math.max(0, numberOr(item.z, 0) - 1) }));
+    changed.set(item.id, itemWith(item, { z: Math.max(0, (item.z ?? 0) - 1) }));
   }
   return replaceItems(items, changed);
 }

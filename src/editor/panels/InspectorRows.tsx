@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import type { LayoutItem, MediaFit, TextAlign } from '@/menu/document/layout-types';
 import { FONT_LIST } from '../font-list';
 import { itemBorderColor } from '../item-colors';
-import { numberOr, textAlign, textColor, textContent, textFamily, textSize } from '../item-style';
+import { textAlign, textColor, textContent, textFamily, textSize } from '../item-style';
 import { borderColorHex, clampedSize, digitsOnly } from '../model/inspector-values';
 import { SHAPE_LIST } from '../shape-list';
 import { buttonStyle, FIELD } from './panel-styles';
@@ -161,7 +161,7 @@ export function InspectorRows({
           min={0}
           max={1}
           step={0.05}
-          value={numberOr(item.opacity, 1)}
+          value={item.opacity ?? 1}
           onChange={(event) => update({ opacity: Number(event.target.value) })}
           style={{ flex: 1 }}
         />
@@ -274,7 +274,7 @@ export function InspectorRows({
           <Row label={t('width')}>
             <SizeField
               label={t('width')}
-              value={numberOr(item.w, 0)}
+              value={item.w ?? 0}
               max={maxWidth}
               disabled={locked}
               onCommit={(w) => update({ w })}
@@ -283,7 +283,7 @@ export function InspectorRows({
           <Row label={t('height')}>
             <SizeField
               label={t('height')}
-              value={numberOr(item.h, 0)}
+              value={item.h ?? 0}
               max={maxHeight}
               disabled={locked}
               onCommit={(h) => update({ h })}
@@ -312,7 +312,7 @@ export function InspectorRows({
                 min={0}
                 max={200}
                 disabled={locked}
-                value={numberOr(item.radius, 18)}
+                value={item.radius ?? 18}
                 onChange={(event) => {
                   const radius = Number(event.target.value);
                   if (Number.isFinite(radius))

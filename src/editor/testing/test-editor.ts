@@ -6,15 +6,11 @@ import type { Guide } from '../model/guides';
 import { boxOf } from '../model/item-box';
 import { keyOperation, type KeyPress } from '../model/keyboard-commands';
 import type { Operation } from '../model/operations';
-import {
-  DEFAULT_PAGE_GEOMETRY,
-  drawOrder,
-  surfaceHeight,
-  type PageGeometry,
-} from '../surface-geometry';
+import { BOARD_GEOMETRY, type BoardGeometry } from '@/lib/board-geometry';
+import { drawOrder, surfaceHeight } from '../surface-geometry';
 
 export interface TestEditorOptions {
-  geometry?: PageGeometry;
+  geometry?: BoardGeometry;
   currentPage?: number;
   /** Preview: nothing runs. */
   active?: boolean;
@@ -53,7 +49,7 @@ export class TestEditor {
   }
 
   context(state: EditorState): EditorContext {
-    const geometry = this.options.geometry ?? DEFAULT_PAGE_GEOMETRY;
+    const geometry = this.options.geometry ?? BOARD_GEOMETRY;
     const boundHeight = surfaceHeight(state.working, geometry, undefined);
     return {
       geometry,

@@ -1,9 +1,10 @@
 import type { TemplateData } from '@/templates/template-types';
 import { isPremiumTemplate } from '@/templates/template-ids';
-import { bottomEdgePage } from './board-geometry';
+import { itemsPageCount } from '@/lib/board-geometry';
 import { emptyLayout } from './empty-layout';
-import type { LayoutItem, MenuLayout, PageBackgrounds } from './layout-types';
+import type { MenuLayout, PageBackgrounds } from './layout-types';
 import { isLayoutMode } from './layout-values';
+import { restoreItems } from './restore-item';
 import { isRecord, type UnknownRecord } from '@/lib/unknown-record';
 
 function finiteNumber(value: unknown): number | null {
@@ -18,19 +19,8 @@ export function storedPageCount(value: unknown): number {
   return n !== null && n > 0 ? Math.max(1, Math.floor(n)) : 1;
 }
 
-/** Entries that are not objects cannot be drawn or edited; everything else is kept as stored. */
-export function readItems(value: unknown): LayoutItem[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as unknown as LayoutItem[]) : [];
-}
-
 export function readTemplateData(value: unknown): TemplateData | null {
   return isRecord(value) ? (value as TemplateData) : null;
-}
-
-function itemPageCount(items: readonly LayoutItem[]): number {
-  let pages = 1;
-  for (const item of items) pages = Math.max(pages, bottomEdgePage(item));
-  return pages;
 }
 
 function backgroundPageCount(pageBackgrounds: PageBackgrounds): number {
@@ -46,7 +36,7 @@ function layoutFields(value: UnknownRecord) {
   return {
     mode: isLayoutMode(value.mode) ? value.mode : null,
     templateId: typeof value.templateId === 'string' ? value.templateId : null,
-    items: readItems(value.items),
+    items: restoreItems(value.items),
     templateData: readTemplateData(value.templateData),
   };
 }
@@ -61,7 +51,7 @@ export function normalizeLayout(value: unknown): MenuLayout {
   const pageCount = Math.max(
     storedPageCount(value.pageCount),
     isPremiumTemplate(fields.templateId) ? 3 : 1,
-    itemPageCount(fields.items),
+    itemsPageCount(fields.items),
     backgroundPageCount(pageBackgrounds),
   );
   return { ...fields, pageCount, pageBackgrounds };

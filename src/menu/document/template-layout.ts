@@ -1,4 +1,4 @@
-import type { MenuLayout } from '@/menu/document/layout-types';
+import type { MenuLayout } from './layout-types';
 import { applyTemplateKey, buildTemplateData } from '@/templates/template-data';
 import { isPremiumTemplate } from '@/templates/template-ids';
 import { mergeTemplateFields } from '@/templates/template-merge';

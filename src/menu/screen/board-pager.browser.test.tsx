@@ -48,15 +48,7 @@ const context: BoardRenderContext = {
   preview: false,
   directEditCloseSignal: 0,
   onTogglePanel: noop,
-  onTemplateChange: noop,
-  onCancel: noop,
-  onChangeItems: noop,
-  onSave: noop,
-  controlsHidden: false,
   toolsVisible: false,
-  onToolsVisibleChange: noop,
-  toolsLauncherHidden: false,
-  suppressToolsAutoOpen: false,
 };
 
 function Host({ layout, set }: { layout: MenuLayout; set: BackgroundSet | null }) {

@@ -1,5 +1,5 @@
 import { signAssetPaths } from './asset-path-signing';
-import { centrePage, PAGE_GAP, PAGE_HEIGHT } from '../board-geometry';
+import { centrePage, PAGE_GAP, PAGE_HEIGHT } from '@/lib/board-geometry';
 import { displayableUrlForAssetPath } from './displayable-media-url';
 import { copyLayout } from '../layout-copy';
 import type { LayoutItem, MenuLayout } from '../layout-types';
@@ -60,5 +60,5 @@ export async function hydrateLayoutMediaForPages(
   const { pageHeight = PAGE_HEIGHT, pageGap = PAGE_GAP } = geometry ?? {};
   const wanted = pageSet(pages);
   if (wanted.size === 0) return copyLayout(layout);
-  return hydrateItems(layout, (item) => wanted.has(centrePage(item, pageHeight + pageGap)));
+  return hydrateItems(layout, (item) => wanted.has(centrePage(item, { pageHeight, pageGap })));
 }

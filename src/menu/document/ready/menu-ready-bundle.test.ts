@@ -26,7 +26,7 @@ async function reload() {
 /** A new tab: only the device database is left. */
 async function newTab() {
   session = new MemoryStorage();
-  vi.stubGlobal('sessionStorage', session);
+  vi.stubGlobal('window', { sessionStorage: session });
   return reload();
 }
 
@@ -92,7 +92,7 @@ describe('saveMenuReadyBundle and reading back', () => {
   });
 
   it('writes nothing where the platform has no session storage', async () => {
-    vi.stubGlobal('sessionStorage', undefined);
+    vi.stubGlobal('window', {});
     const { saveMenuReadyBundle, getMenuReadyBundle, dbKeys } = await reload();
     expect(await saveMenuReadyBundle(customBoard())).toBeNull();
     expect(getMenuReadyBundle('ko', 'u1')).toBeNull();
