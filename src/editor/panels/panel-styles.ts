@@ -10,6 +10,8 @@ export const PANEL: CSSProperties = {
   boxShadow: '0 18px 48px rgba(0, 0, 0, 0.45)',
   font: '500 13px/1.35 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
   boxSizing: 'border-box',
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
 };
 
 export const SECTION_TITLE: CSSProperties = {
