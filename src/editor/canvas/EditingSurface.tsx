@@ -34,6 +34,8 @@ export interface EditingSurfaceProps {
   dropHint: string;
   /** Photos and videos dropped at a board point. */
   onDropFiles: (files: File[], at: Point) => void;
+  /** Escape closes an open sheet first; true when it did. */
+  closeSheet: () => boolean;
   children?: ReactNode;
 }
 
@@ -52,15 +54,16 @@ export function EditingSurface(props: EditingSurfaceProps) {
   const { store, state, view, width, height, scaleX, scaleY } = props;
   const surfaceRef = useRef<HTMLDivElement>(null);
   const [fileOver, setFileOver] = useState(false);
-  const frame = useRef({ scaleX, scaleY, width, height, scrollContainer: props.scrollContainer });
+  // Page-wide listeners live as long as the editor and read the latest props from here.
+  const latest = useRef(props);
   useEffect(() => {
-    frame.current = { scaleX, scaleY, width, height, scrollContainer: props.scrollContainer };
+    latest.current = props;
   });
 
   /** Board units, unclamped: a drag past the edge still moves the frame to it. */
   const toBoard = useCallback((event: { clientX: number; clientY: number }): Point => {
     const rect = surfaceRef.current?.getBoundingClientRect();
-    const { scaleX: sx, scaleY: sy } = frame.current;
+    const { scaleX: sx, scaleY: sy } = latest.current;
     return {
       x: (event.clientX - (rect?.left ?? 0)) / sx,
       y: (event.clientY - (rect?.top ?? 0)) / sy,
@@ -69,18 +72,23 @@ export function EditingSurface(props: EditingSurfaceProps) {
 
   const toSurfacePoint = useCallback((event: { clientX: number; clientY: number }): Point => {
     const rect = surfaceRef.current?.getBoundingClientRect();
-    const now = frame.current;
+    const { scaleX: sx, scaleY: sy, width: w, height: h } = latest.current;
     return screenToBoard(
       { x: event.clientX, y: event.clientY },
-      { left: rect?.left ?? 0, top: rect?.top ?? 0, ...now },
+      { left: rect?.left ?? 0, top: rect?.top ?? 0, scaleX: sx, scaleY: sy, width: w, height: h },
     );
   }, []);
 
   useEffect(
     () =>
-      addPageListeners(store, toBoard, (event) => {
-        if (store.view.dragging) autoScroll(frame.current.scrollContainer(), event.clientY);
-      }),
+      addPageListeners(
+        store,
+        toBoard,
+        (event) => {
+          if (store.view.dragging) autoScroll(latest.current.scrollContainer(), event.clientY);
+        },
+        (event) => event.key === 'Escape' && latest.current.closeSheet(),
+      ),
     [store, toBoard],
   );
 

@@ -194,6 +194,11 @@ export function LayoutEditing(props: LayoutEditingProps) {
         scrollContainer={scrollContainer}
         dropHint={t('dropHint')}
         onDropFiles={(files, at) => void addFiles(files, at)}
+        closeSheet={() => {
+          if (!bulkOpen) return false;
+          setBulkOpen(false);
+          return true;
+        }}
       />
       {panels && typeof document !== 'undefined' ? createPortal(panels, document.body) : null}
     </>

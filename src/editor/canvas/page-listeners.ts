@@ -27,8 +27,14 @@ export function addPageListeners(
   store: EditorStore,
   toBoard: (event: { clientX: number; clientY: number }) => { x: number; y: number },
   onDragMove: (event: PointerEvent) => void,
+  /** An open sheet takes Escape to close itself: it must never throw the edits away. */
+  closesOverlay: (event: KeyboardEvent) => boolean,
 ): () => void {
   const onKeyDown = (event: KeyboardEvent) => {
+    if (closesOverlay(event)) {
+      event.preventDefault();
+      return;
+    }
     if (isTypingTarget(event.target)) return;
     const operation = keyOperation(event);
     if (!operation) return;

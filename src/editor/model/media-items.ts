@@ -26,8 +26,11 @@ export function placeMediaItems(
   bounds: { pageWidth: number; boundHeight: number },
   newId: () => string,
 ): LayoutItem[] {
-  const base = highestZ(items) + 1;
+  // Each photo goes above everything so far, this batch included.
+  let top = highestZ(items);
   return sources.map((source, i) => {
+    const z = top + 1 + i;
+    top = Math.max(top, z);
     const x = Math.round(start.x + MEDIA_STEP.x * i);
     const y = Math.round(start.y + MEDIA_STEP.y * i);
     const item: LayoutItem = {
@@ -45,7 +48,7 @@ export function placeMediaItems(
       opacity: 1,
       locked: false,
       groupId: null,
-      z: base + i,
+      z,
     };
     return source.kind === 'video'
       ? { ...item, autoplay: true, loop: true, muted: true, playsInline: true }

@@ -47,7 +47,8 @@ describe('adding photos', () => {
       [134, 204, 218, 145],
       [152, 232, 218, 145],
     ]);
-    expect(items.map((item) => item.z)).toEqual([8, 9, 10, 11, 12]);
+    // Each above the highest so far plus its place in the batch.
+    expect(items.map((item) => item.z)).toEqual([8, 10, 13, 17, 22]);
   });
 
   it('keeps photos on the page near its edges; videos play muted in a loop', () => {

@@ -74,6 +74,50 @@ function SizeField(props: {
   );
 }
 
+/**
+ * A bounded number: a value inside the bounds is stored as it is typed, so "14" can be typed
+ * through "1"; leaving the field clamps what is there.
+ */
+function NumberField(props: {
+  label: string;
+  value: number;
+  min: number;
+  max: number;
+  disabled: boolean;
+  onChange: (n: number) => void;
+}) {
+  const shown = String(props.value);
+  const [text, setText] = useState(shown);
+  const [lastShown, setLastShown] = useState(shown);
+  if (lastShown !== shown) {
+    setLastShown(shown);
+    setText(shown);
+  }
+  const clamp = (n: number) => Math.min(props.max, Math.max(props.min, n));
+  return (
+    <input
+      type="number"
+      aria-label={props.label}
+      min={props.min}
+      max={props.max}
+      disabled={props.disabled}
+      value={text}
+      onChange={(event) => {
+        setText(event.target.value);
+        const n = Number(event.target.value);
+        if (event.target.value !== '' && Number.isFinite(n) && n === clamp(n)) props.onChange(n);
+      }}
+      onBlur={() => {
+        const n = Number(text);
+        if (text === '' || !Number.isFinite(n)) return setText(shown);
+        setText(String(clamp(n)));
+        if (clamp(n) !== props.value) props.onChange(clamp(n));
+      }}
+      style={FIELD}
+    />
+  );
+}
+
 function Choice<T extends string>(props: {
   options: readonly { value: T; label: string }[];
   current: T;
@@ -217,19 +261,13 @@ export function InspectorRows({
             </select>
           </Row>
           <Row label={t('size')}>
-            <input
-              type="number"
-              aria-label={t('size')}
+            <NumberField
+              label={t('size')}
+              value={textSize(item)}
               min={10}
               max={200}
               disabled={locked}
-              value={textSize(item)}
-              onChange={(event) => {
-                const size = Number(event.target.value);
-                if (Number.isFinite(size) && size > 0)
-                  update({ size: Math.min(200, Math.max(10, size)) });
-              }}
-              style={FIELD}
+              onChange={(size) => update({ size })}
             />
           </Row>
           <Row label={t('color')}>
@@ -306,19 +344,13 @@ export function InspectorRows({
           </Row>
           {shape === 'rounded' && (
             <Row label={t('radius')}>
-              <input
-                type="number"
-                aria-label={t('radius')}
+              <NumberField
+                label={t('radius')}
+                value={item.radius ?? 18}
                 min={0}
                 max={200}
                 disabled={locked}
-                value={item.radius ?? 18}
-                onChange={(event) => {
-                  const radius = Number(event.target.value);
-                  if (Number.isFinite(radius))
-                    update({ radius: Math.min(200, Math.max(0, radius)) });
-                }}
-                style={FIELD}
+                onChange={(radius) => update({ radius })}
               />
             </Row>
           )}
