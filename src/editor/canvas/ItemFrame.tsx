@@ -55,6 +55,7 @@ export const ItemFrame = memo(function ItemFrame(props: ItemFrameProps) {
   return (
     <div
       data-item-frame={item.id}
+      data-item-id={item.id}
       data-selected={selected ? '' : undefined}
       onPointerDown={(event) => props.onItemPointerDown(item.id, event)}
       style={{
