@@ -1,5 +1,5 @@
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { LayoutItem } from '@/menu/document/layout-types';
 import { clipboardText } from './model/clipboard-format';
@@ -85,5 +85,57 @@ describe('editor panels', () => {
     });
     document.body.dispatchEvent(plain);
     expect(plain.defaultPrevented).toBe(false);
+  });
+});
+
+describe('presets on the device', () => {
+  const stored = () => JSON.parse(localStorage.getItem('MENU_CUSTOM_PRESETS_V1') ?? '[]');
+
+  it('saves, loads over every page with Undo back, and deletes after asking', async () => {
+    localStorage.removeItem('MENU_CUSTOM_PRESETS_V1');
+    const prompt = vi.spyOn(window, 'prompt').mockReturnValue('Lunch');
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(true);
+    const editor = await mountEditor([photo, { ...photo, id: 'q', y: 3000 }]);
+    await page.getByRole('button', { name: 'Show Tools' }).click();
+    await page.getByRole('button', { name: 'Save Preset' }).click();
+    expect(prompt).toHaveBeenCalledWith('Enter preset name', 'My Menu Preset');
+    expect(alert).toHaveBeenCalledWith('Preset saved!');
+    expect(stored()).toEqual([expect.objectContaining({ name: 'Lunch', items: editor.items })]);
+    expect(editor.reported).toEqual([]);
+
+    await editor.drag([150, 150], [150, 150]);
+    await editor.keyboard('{Delete}');
+    expect(editor.items.map((item) => item.id)).toEqual(['q']);
+    await editor.drag([900, 1500], [900, 1500]);
+    await page.getByRole('button', { name: 'Show Tools' }).click();
+    await userEvent.selectOptions(page.getByRole('combobox', { name: 'Load Preset…' }), 'Lunch');
+    expect(editor.items).toHaveLength(2);
+    expect(editor.items.map((item) => item.id)).not.toContain('p');
+    await page.getByRole('button', { name: 'Undo' }).click();
+    expect(editor.items.map((item) => item.id)).toEqual(['q']);
+
+    await page.getByRole('button', { name: 'Delete Preset' }).click();
+    expect(confirm).toHaveBeenCalledWith('Delete selected preset?\n\n- Lunch');
+    expect(alert).toHaveBeenLastCalledWith('Preset deleted!');
+    expect(stored()).toEqual([]);
+    vi.restoreAllMocks();
+  });
+
+  it('asks for a preset first, and says nothing when the device refuses the write', async () => {
+    localStorage.removeItem('MENU_CUSTOM_PRESETS_V1');
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    vi.spyOn(window, 'prompt').mockReturnValue('Full');
+    await mountEditor([photo]);
+    await page.getByRole('button', { name: 'Show Tools' }).click();
+    await page.getByRole('button', { name: 'Delete Preset' }).click();
+    expect(alert).toHaveBeenCalledWith('Pick a preset to delete first.');
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await page.getByRole('button', { name: 'Save Preset' }).click();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(stored()).toEqual([]);
+    vi.restoreAllMocks();
   });
 });

@@ -222,3 +222,16 @@ describe('preview', () => {
     expect(editor.selection).toEqual([]);
   });
 });
+
+describe('lists from the host', () => {
+  it('are ignored while edits are unsaved and taken over again after Save', () => {
+    const editor = new TestEditor(photos());
+    editor.select('a').keyDown('ArrowRight');
+    editor.store.receiveItems([imageItem({ id: 'elsewhere' })]);
+    expect(editor.items.map((item) => item.id)).toEqual(['a', 'b']);
+    editor.run(saveOperation);
+    editor.store.receiveItems([imageItem({ id: 'fresh' })]);
+    expect(editor.items.map((item) => item.id)).toEqual(['fresh']);
+    expect(editor.state).toMatchObject({ saved: editor.items, selection: [], undoStack: [] });
+  });
+});
