@@ -36,7 +36,7 @@ export function addPageListeners(
       return;
     }
     if (isTypingTarget(event.target)) return;
-    const operation = keyOperation(event);
+    const operation = keyOperation(event, store.state);
     if (!operation) return;
     event.preventDefault();
     store.run(operation);

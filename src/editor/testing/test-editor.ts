@@ -98,12 +98,13 @@ export class TestEditor {
   }
 
   keyDown(key: string, keys: Keys = {}): this {
-    const operation = keyOperation({
+    const press = {
       key,
       shiftKey: keys.shiftKey ?? this.shift,
       ctrlKey: keys.ctrlKey ?? false,
       metaKey: keys.metaKey ?? false,
-    });
+    };
+    const operation = keyOperation(press, this.state);
     if (operation) this.store.run(operation);
     return this;
   }
