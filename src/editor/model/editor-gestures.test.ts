@@ -44,14 +44,12 @@ describe('dragging one item', () => {
   it('snaps into line with a guide while moving, and clears the guide at release', () => {
     const editor = new TestEditor(photos());
     // a's left edge to 598: 2 from b's left edge.
-    editor.pointerDown(150, 150).pointerMove(648, 150);
-    expect(editor.item('a').x).toBe(600);
+    editor.pointerDown(150, 150).pointerMove(648, 150).expectItem('a', { x: 600, y: 100 });
     expect(editor.guides).toContainEqual(
       expect.objectContaining({ orientation: 'vertical', x: 600, target: 'left' }),
     );
-    editor.pointerUp();
+    editor.pointerUp().expectItem('a', { x: 600 });
     expect(editor.guides).toEqual([]);
-    expect(editor.item('a').x).toBe(600);
   });
 
   it('a drag that comes back within 5 units keeps its last drawn place, undoable in one step', () => {
@@ -82,10 +80,15 @@ describe('dragging one item', () => {
 describe('selecting by pressing and clicking', () => {
   it('Shift+drag adds the item to the selection and does not move it', () => {
     const editor = new TestEditor(photos());
-    editor.pointerDown(150, 150).pointerUp();
-    editor.holdShift().pointerDown(650, 450).pointerMove(700, 500).pointerUp();
-    expect(editor.item('b')).toMatchObject({ x: 600, y: 400 });
-    expect(editor.selection).toEqual(['a', 'b']);
+    editor
+      .pointerDown(150, 150)
+      .pointerUp()
+      .holdShift()
+      .pointerDown(650, 450)
+      .pointerMove(700, 500)
+      .pointerUp()
+      .expectItem('b', { x: 600, y: 400 })
+      .expectSelection('a', 'b');
   });
 
   it('Shift+click on a selected item removes it; a plain click makes it the only one', () => {

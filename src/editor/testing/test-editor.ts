@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { LayoutItem } from '@/menu/document/layout-types';
 import { fitTextItem } from '../fit-text-item';
 import type { EditorContext, EditorState } from '../model/editor-state';
@@ -95,6 +96,17 @@ export class TestEditor {
         const box = boxOf(item);
         return x >= box.x && x <= box.x + box.w && y >= box.y && y <= box.y + box.h;
       });
+  }
+
+  /** Fluent check in the middle of a gesture: `.pointerMove(...).expectItem('a', { x: 10 })`. */
+  expectItem(id: string, fields: Partial<LayoutItem>): this {
+    expect(this.item(id)).toMatchObject(fields);
+    return this;
+  }
+
+  expectSelection(...ids: string[]): this {
+    expect(this.selection).toEqual(ids);
+    return this;
   }
 
   keyDown(key: string, keys: Keys = {}): this {
