@@ -161,6 +161,7 @@ export function EditingSurface(props: EditingSurfaceProps) {
           item={item}
           frame={view.resizeFrame?.id === item.id ? view.resizeFrame.box : null}
           selected={selected.has(item.id)}
+          resizable={item.id === state.selection[0]}
           scaleX={scaleX}
           scaleY={scaleY}
           onItemPointerDown={onItemPointerDown}

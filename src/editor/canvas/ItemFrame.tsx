@@ -11,6 +11,8 @@ export interface ItemFrameProps {
   /** The frame being resized, instead of the item's own box. */
   frame: Box | null;
   selected: boolean;
+  /** Handles show on the primary item only, so a multi-selection stays readable. */
+  resizable: boolean;
   scaleX: number;
   scaleY: number;
   onItemPointerDown: (id: string, event: ReactPointerEvent) => void;
@@ -96,7 +98,7 @@ export const ItemFrame = memo(function ItemFrame(props: ItemFrameProps) {
           }}
         />
       )}
-      {selected &&
+      {props.resizable &&
         !locked &&
         RESIZE_HANDLES.map((handle) => (
           <div

@@ -64,7 +64,7 @@ export function ToolsPanel({ t, state, run, onAddFiles, onOpenBulk, onClose }: T
         ...PANEL,
         left: 14,
         top: 80,
-        width: 248,
+        width: 268,
         maxHeight: 'calc(100vh - 180px)',
         overflowY: 'auto',
         padding: 14,
@@ -78,6 +78,7 @@ export function ToolsPanel({ t, state, run, onAddFiles, onOpenBulk, onClose }: T
         <span
           data-status-pill=""
           style={{
+            whiteSpace: 'nowrap',
             padding: '3px 8px',
             borderRadius: 999,
             fontSize: 11,
