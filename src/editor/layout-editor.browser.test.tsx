@@ -38,6 +38,35 @@ describe('editor canvas with a real mouse', () => {
     expect(editor.reported).toHaveLength(reports);
   });
 
+  it('at scale 0.5 draws x 100 at 50 pixels, and 10 pixels of drag move 20 units', async () => {
+    const editor = await mountEditor([photo('a', 100, 100), photo('b', 600, 900)]);
+    const surface = editor.surface().getBoundingClientRect();
+    const frame = editor.frame('a').getBoundingClientRect();
+    expect([frame.left - surface.left, frame.width]).toEqual([50, 100]);
+    await editor.drag([150, 150], [170, 150]);
+    expect(editor.item('a')).toMatchObject({ x: 120, y: 100 });
+  });
+
+  it('resizes from a corner handle in one step, keeping the opposite corner', async () => {
+    const editor = await mountEditor([photo('a', 100, 100), photo('b', 600, 900)]);
+    await editor.drag([150, 150], [150, 150]);
+    const handle = document
+      .querySelector<HTMLElement>('[data-resize-handle="nw"]')!
+      .getBoundingClientRect();
+    const surface = editor.surface().getBoundingClientRect();
+    const at = {
+      x: (handle.left + handle.width / 2 - surface.left) / 0.5,
+      y: (handle.top + handle.height / 2 - surface.top) / 0.5,
+    };
+    await editor.pointerDown(at.x, at.y);
+    await editor.pointerMove(at.x - 40, at.y - 60);
+    // Only the frame changes while the handle moves.
+    expect(editor.reported).toEqual([]);
+    await editor.pointerUp();
+    expect(editor.item('a')).toMatchObject({ x: 60, y: 40, w: 240, h: 210 });
+    expect(editor.reported).toHaveLength(1);
+  });
+
   it('Shift+drag adds to the selection without moving', async () => {
     const editor = await mountEditor([photo('a', 100, 100), photo('b', 600, 500)]);
     await editor.drag([150, 150], [152, 151]);
