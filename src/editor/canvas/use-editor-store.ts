@@ -7,6 +7,7 @@ import { fitTextItem } from '../fit-text-item';
 import type { EditorInputs } from '../editor-inputs';
 import type { EditorContext, EditorState } from '../model/editor-state';
 import { EditorStore, type EditorHost } from '../model/editor-store';
+import { withUniqueIds } from '../model/unique-ids';
 import { fitItems } from '../surface-geometry';
 
 export interface EditorStoreInputs {
@@ -29,7 +30,7 @@ class Latest<T> {
 }
 
 function fittedList(items: readonly LayoutItem[], inputs: EditorInputs): readonly LayoutItem[] {
-  return fitItems(items, inputs.geometry, inputs.boundHeight(items));
+  return fitItems(withUniqueIds(items, newId), inputs.geometry, inputs.boundHeight(items));
 }
 
 /**
