@@ -67,6 +67,16 @@ describe('editor canvas with a real mouse', () => {
     expect(editor.reported).toHaveLength(1);
   });
 
+  it('scrolls the board while a drag nears the bottom of its container', async () => {
+    const editor = await mountEditor([photo('a', 100, 100)], {}, 400);
+    const scroller = document.querySelector<HTMLElement>('[data-test-scroller]')!;
+    await editor.pointerDown(150, 150);
+    // 340 screen pixels down the 400-pixel container: within 80 of its bottom.
+    await editor.pointerMove(150, 680, 6);
+    expect(scroller.scrollTop).toBeGreaterThanOrEqual(18);
+    await editor.pointerUp();
+  });
+
   it('Shift+drag adds to the selection without moving', async () => {
     const editor = await mountEditor([photo('a', 100, 100), photo('b', 600, 500)]);
     await editor.drag([150, 150], [152, 151]);

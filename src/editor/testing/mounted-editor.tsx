@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { commands, userEvent } from 'vitest/browser';
 import type { LayoutItem } from '@/menu/document/layout-types';
 import { CustomLayoutEditor } from '../CustomLayoutEditor';
@@ -114,18 +114,31 @@ export class MountedEditor {
   }
 }
 
+/** `scrollerHeight` puts the editor in a scrolling container of that height, given as `scrollRef`. */
 export async function mountEditor(
   items: LayoutItem[],
   props: HostProps = {},
+  scrollerHeight?: number,
 ): Promise<MountedEditor> {
   const hostProps: HostProps = { editing: true, lang: 'en', interactionScale: 0.5, ...props };
   const editor = new MountedEditor(items, hostProps);
   function Host() {
     const [list, setList] = useState(items);
+    const scroller = useRef<HTMLDivElement>(null);
     return (
-      <div style={{ position: 'absolute', left: 0, top: 0 }}>
+      <div
+        ref={scroller}
+        data-test-scroller=""
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          ...(scrollerHeight === undefined ? {} : { height: scrollerHeight, overflowY: 'auto' }),
+        }}
+      >
         <CustomLayoutEditor
           {...hostProps}
+          scrollRef={scrollerHeight === undefined ? undefined : scroller}
           items={list}
           onChangeItems={(next) => {
             editor.reported.push(next);
