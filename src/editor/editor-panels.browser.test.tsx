@@ -61,6 +61,18 @@ describe('editor panels', () => {
     expect(editor.item('p').x).toBe(250);
   });
 
+  it('hides every panel and leaves keys to the dialog while the host shows one', async () => {
+    const editor = await mountEditor([photo], { controlsHidden: true });
+    await editor.drag([150, 150], [250, 150]);
+    expect(editor.item('p').x).toBe(200);
+    await userEvent.keyboard('{Escape}{Delete}');
+    expect(editor.cancels).toEqual([]);
+    expect(editor.items).toHaveLength(1);
+    expect(
+      document.querySelector('[data-save-bar], [data-inspector], [data-tools-launcher]'),
+    ).toBeNull();
+  });
+
   it('takes over a system paste of copied items', async () => {
     const editor = await mountEditor([photo]);
     const data = new DataTransfer();

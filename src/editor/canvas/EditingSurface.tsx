@@ -8,7 +8,6 @@ import {
   useState,
   type DragEvent as ReactDragEvent,
   type PointerEvent as ReactPointerEvent,
-  type ReactNode,
 } from 'react';
 import type { EditorStore, EditorView } from '../model/editor-store';
 import type { EditorState } from '../model/editor-state';
@@ -36,7 +35,8 @@ export interface EditingSurfaceProps {
   onDropFiles: (files: File[], at: Point) => void;
   /** Escape closes an open sheet first; true when it did. */
   closeSheet: () => boolean;
-  children?: ReactNode;
+  /** The host's dialog is open: keys and pastes are left to it. */
+  keysPaused: boolean;
 }
 
 const hasModifier = (event: { shiftKey: boolean; metaKey: boolean; ctrlKey: boolean }) =>
@@ -88,6 +88,7 @@ export function EditingSurface(props: EditingSurfaceProps) {
           if (store.view.dragging) autoScroll(latest.current.scrollContainer(), event.clientY);
         },
         (event) => event.key === 'Escape' && latest.current.closeSheet(),
+        () => latest.current.keysPaused,
       ),
     [store, toBoard],
   );
@@ -205,7 +206,6 @@ export function EditingSurface(props: EditingSurfaceProps) {
           {props.dropHint}
         </div>
       )}
-      {props.children}
     </div>
   );
 }

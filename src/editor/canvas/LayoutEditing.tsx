@@ -194,6 +194,7 @@ export function LayoutEditing(props: LayoutEditingProps) {
         scrollContainer={scrollContainer}
         dropHint={t('dropHint')}
         onDropFiles={(files, at) => void addFiles(files, at)}
+        keysPaused={props.controlsHidden === true}
         closeSheet={() => {
           if (!bulkOpen) return false;
           setBulkOpen(false);

@@ -29,8 +29,11 @@ export function addPageListeners(
   onDragMove: (event: PointerEvent) => void,
   /** An open sheet takes Escape to close itself: it must never throw the edits away. */
   closesOverlay: (event: KeyboardEvent) => boolean,
+  /** While the host shows a dialog over the editor, its keys and pastes belong to the dialog. */
+  paused: () => boolean,
 ): () => void {
   const onKeyDown = (event: KeyboardEvent) => {
+    if (paused()) return;
     if (closesOverlay(event)) {
       event.preventDefault();
       return;
@@ -42,7 +45,7 @@ export function addPageListeners(
     store.run(operation);
   };
   const onPaste = (event: ClipboardEvent) => {
-    if (isTypingTarget(event.target)) return;
+    if (paused() || isTypingTarget(event.target)) return;
     const items = parseClipboardText(event.clipboardData?.getData('text/plain') ?? '');
     if (!items) return;
     event.preventDefault();
