@@ -25,3 +25,12 @@ export function borderColorHex(item: { borderColor?: unknown; showBorder?: unkno
   if (rgb) return `#${hex2(Number(rgb[1]))}${hex2(Number(rgb[2]))}${hex2(Number(rgb[3]))}`;
   return '#ffffff';
 }
+
+/** A colour input takes "#rrggbb" only: "#rgb" is spelled out, anything else shows white. */
+export function pickerColor(color: string): string {
+  if (/^#[0-9a-f]{6}$/i.test(color)) return color.toLowerCase();
+  const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(color);
+  if (short)
+    return `#${short[1]}${short[1]}${short[2]}${short[2]}${short[3]}${short[3]}`.toLowerCase();
+  return '#ffffff';
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { borderColorHex, clampedSize, digitsOnly } from './inspector-values';
+import { borderColorHex, clampedSize, digitsOnly, pickerColor } from './inspector-values';
 import { uploadMediaFiles } from './media-upload-sequence';
 import { screenToBoard } from './screen-to-board';
 
@@ -29,6 +29,16 @@ describe('borderColorHex', () => {
     { name: 'named colour', item: { borderColor: 'red' }, hex: '#ffffff' },
   ])('$name shows $hex', ({ item, hex }) => {
     expect(borderColorHex(item)).toBe(hex);
+  });
+});
+
+describe('pickerColor', () => {
+  it.each([
+    { name: 'long', color: '#A1B2C3', shown: '#a1b2c3' },
+    { name: 'short', color: '#fa0', shown: '#ffaa00' },
+    { name: 'named', color: 'gold', shown: '#ffffff' },
+  ])('$name colour shows $shown', ({ color, shown }) => {
+    expect(pickerColor(color)).toBe(shown);
   });
 });
 

@@ -5,7 +5,7 @@ import type { LayoutItem, MediaFit, TextAlign } from '@/menu/document/layout-typ
 import { FONT_LIST } from '../font-list';
 import { itemBorderColor } from '../item-colors';
 import { textAlign, textColor, textContent, textFamily, textSize } from '../item-style';
-import { borderColorHex, clampedSize, digitsOnly } from '../model/inspector-values';
+import { borderColorHex, clampedSize, digitsOnly, pickerColor } from '../model/inspector-values';
 import { SHAPE_LIST } from '../shape-list';
 import { buttonStyle, FIELD } from './panel-styles';
 import type { EditorText } from './use-editor-text';
@@ -215,7 +215,7 @@ export function InspectorRows({
           type="color"
           aria-label={t('borderColor')}
           disabled={locked}
-          value={borderColorHex(item)}
+          value={pickerColor(borderColorHex(item))}
           onChange={(event) => update({ borderColor: event.target.value, showBorder: true })}
         />
         <button
@@ -275,7 +275,7 @@ export function InspectorRows({
               type="color"
               aria-label={t('color')}
               disabled={locked}
-              value={textColor(item).startsWith('#') ? textColor(item) : '#ffffff'}
+              value={pickerColor(textColor(item))}
               onChange={(event) => update({ color: event.target.value })}
             />
           </Row>
