@@ -9,7 +9,8 @@ import {
   type DragEvent as ReactDragEvent,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
-import type { EditorStore, EditorView } from '../model/editor-store';
+import type { EditorStore } from '../model/editor-store';
+import type { EditorView } from '../model/editor-store-types';
 import type { EditorState } from '../model/editor-state';
 import type { Point } from '../model/item-box';
 import type { ResizeHandle } from '../model/resize-gesture';

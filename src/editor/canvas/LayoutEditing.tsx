@@ -9,7 +9,7 @@ import { editorInputs } from '../editor-inputs';
 import { fitTextItem } from '../fit-text-item';
 import type { BulkEntry } from '../model/bulk-parse';
 import { placeBulkEntries } from '../model/bulk-place';
-import type { EditorHost } from '../model/editor-store';
+import type { EditorHost } from '../model/editor-store-types';
 import { pageStride } from '../model/editor-state';
 import type { Point } from '../model/item-box';
 import { MEDIA_START, placeMediaItems } from '../model/media-items';

@@ -6,7 +6,8 @@ import type { LayoutItem } from '@/menu/document/layout-types';
 import { fitTextItem } from '../fit-text-item';
 import type { EditorInputs } from '../editor-inputs';
 import type { EditorContext, EditorState } from '../model/editor-state';
-import { EditorStore, type EditorHost } from '../model/editor-store';
+import { EditorStore } from '../model/editor-store';
+import type { EditorHost } from '../model/editor-store-types';
 import { withUniqueIds } from '../model/unique-ids';
 import { fitItems } from '../surface-geometry';
 

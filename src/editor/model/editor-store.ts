@@ -1,4 +1,3 @@
-import type { LayoutItem } from '@/menu/document/layout-types';
 import {
   boundFrame,
   dragSnapshot,
@@ -7,73 +6,25 @@ import {
   type DragSnapshot,
 } from './drag-gesture';
 import {
+  NO_VIEW,
+  type EditorHost,
+  type EditorSnapshot,
+  type EditorView,
+  type Gesture,
+  type Modifiers,
+} from './editor-store-types';
+import {
   initialEditorState,
   type EditorContext,
   type EditorState,
   type ItemList,
 } from './editor-state';
-import type { Guide } from './guides';
 import { commit, inspect, liveUpdate, reload, select } from './history';
-import { boxOf, sameItems, type Box, type Point } from './item-box';
+import { boxOf, sameItems, type Point } from './item-box';
 import type { Operation } from './operations';
+import { clickSelection, pressSelection } from './press-selection';
 import { resizedBox, resizeResult, type ResizeHandle } from './resize-gesture';
 import { bandHasMoved, bandRect, bandSelection } from './rubber-band';
-
-/** Shown while a gesture runs; never stored and never in history. */
-export interface EditorView {
-  guides: readonly Guide[];
-  band: Box | null;
-  /** The frame of an item being resized; the item itself changes only at release. */
-  resizeFrame: { id: string; box: Box } | null;
-  dragging: boolean;
-}
-
-export interface EditorSnapshot {
-  state: EditorState;
-  view: EditorView;
-}
-
-/** What the store tells the host. */
-export interface EditorHost {
-  onChangeItems?: (items: LayoutItem[]) => void;
-  onSave?: (items: LayoutItem[]) => void;
-  onCancel?: (items: LayoutItem[]) => void;
-  onToolsVisibleChange?: (visible: boolean) => void;
-  /** Puts the copied items on the system clipboard. */
-  onCopy?: (items: LayoutItem[]) => void;
-}
-
-export interface Modifiers {
-  /** Shift, Command/Meta or Control. */
-  any: boolean;
-}
-
-type Gesture =
-  | {
-      kind: 'drag';
-      id: string;
-      snapshot: DragSnapshot | null;
-      pointerStart: Point;
-      wasSelected: boolean;
-      modifier: boolean;
-      moved: boolean;
-      locked: boolean;
-    }
-  | {
-      kind: 'resize';
-      id: string;
-      handle: ResizeHandle;
-      start: Box;
-      items: ItemList;
-      pointerStart: Point;
-    }
-  | {
-      kind: 'band';
-      start: Point;
-      kept: readonly string[];
-    };
-
-const NO_VIEW: EditorView = { guides: [], band: null, resizeFrame: null, dragging: false };
 
 /**
  * The editor's state container. The canvas turns pointer events (already in board units) and
@@ -158,10 +109,6 @@ export class EditorStore {
     this.set({ ...this.snapshot.state, toolsVisible: visible });
   }
 
-  closeInspector(): void {
-    this.set({ ...this.snapshot.state, inspectorOpen: false });
-  }
-
   /** Editing started, stopped or the host reset its panels: drop gestures and close panels. */
   resetPanels(keepSelection: boolean): void {
     this.gesture = null;
@@ -178,13 +125,7 @@ export class EditorStore {
     const item = state.working.find((candidate) => candidate.id === id);
     if (!item) return;
     const wasSelected = state.selection.includes(id);
-    let selection = state.selection;
-    if (modifiers.any) {
-      if (!wasSelected) selection = [...selection, id];
-      // A press on a member of a multi-selection keeps it, so that a drag moves the group.
-    } else if (!(wasSelected && selection.length >= 2)) {
-      selection = [id];
-    }
+    const selection = pressSelection(state.selection, id, modifiers.any);
     const next = inspect(select(state, selection));
     this.gesture = {
       kind: 'drag',
@@ -253,19 +194,10 @@ export class EditorStore {
       if (!sameItems(final, snapshot.items)) state = commit(state, final, snapshot.items);
     }
     if (!gesture.moved && gesture.wasSelected) {
-      state = this.clickSelected(state, gesture.id, gesture.modifier);
+      const selection = clickSelection(state.selection, gesture.id, gesture.modifier);
+      state = selection.length > 0 ? inspect(select(state, selection)) : select(state, selection);
     }
     this.set(state, NO_VIEW);
-  }
-
-  /** A click on an item that was already selected. */
-  private clickSelected(state: EditorState, id: string, modifier: boolean): EditorState {
-    if (!modifier) return inspect(select(state, [id]));
-    const selection = state.selection.includes(id)
-      ? state.selection.filter((other) => other !== id)
-      : [...state.selection, id];
-    const next = select(state, selection);
-    return selection.length > 0 ? inspect(next) : next;
   }
 
   // --- Resizing ---------------------------------------------------------------------------
