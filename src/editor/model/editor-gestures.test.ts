@@ -41,6 +41,13 @@ describe('dragging one item', () => {
     expect(editor.item('a')).toMatchObject({ x: 100, y: 100 });
   });
 
+  it('reports a move that snapping holds in place only once', () => {
+    const editor = new TestEditor(photos());
+    editor.pointerDown(150, 150).pointerMove(647, 150).pointerMove(648, 150).pointerMove(649, 150);
+    expect(editor.item('a').x).toBe(600);
+    expect(editor.reported).toHaveLength(1);
+  });
+
   it('snaps into line with a guide while moving, and clears the guide at release', () => {
     const editor = new TestEditor(photos());
     // a's left edge to 598: 2 from b's left edge.

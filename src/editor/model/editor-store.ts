@@ -170,10 +170,10 @@ export class EditorStore {
     if (!passedThreshold(snapshot.start, at)) return;
     gesture.moved = true;
     const step = dragStep(snapshot, at);
-    this.set(liveUpdate(this.snapshot.state, step.items), {
-      ...this.snapshot.view,
-      guides: step.guides,
-    });
+    const state = this.snapshot.state;
+    // A move that snapping holds in place is no change for the host.
+    const next = sameItems(step.items, state.working) ? state : liveUpdate(state, step.items);
+    this.set(next, { ...this.snapshot.view, guides: step.guides });
   }
 
   pointerUp(pointer: Point): void {
