@@ -77,6 +77,17 @@ describe('editor canvas with a real mouse', () => {
     await editor.pointerUp();
   });
 
+  it('drags a Shift-selected pair together as one undo step', async () => {
+    const editor = await mountEditor([photo('a', 100, 100), photo('b', 600, 500)]);
+    await editor.drag([150, 150], [150, 150]);
+    await editor.holding('Shift', () => editor.drag([650, 550], [650, 550]));
+    await editor.drag([650, 550], [700, 650]);
+    expect(editor.item('a')).toMatchObject({ x: 150, y: 200 });
+    expect(editor.item('b')).toMatchObject({ x: 650, y: 600 });
+    await editor.keyboard('{Control>}z{/Control}');
+    expect([editor.item('a').x, editor.item('b').x]).toEqual([100, 600]);
+  });
+
   it('Shift+drag adds to the selection without moving', async () => {
     const editor = await mountEditor([photo('a', 100, 100), photo('b', 600, 500)]);
     await editor.drag([150, 150], [152, 151]);
