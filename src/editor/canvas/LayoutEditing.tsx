@@ -79,28 +79,26 @@ export function LayoutEditing(props: LayoutEditingProps) {
   const run = useCallback((operation: Operation) => store.run(operation), [store]);
   const height = inputs.boundHeight(state.working);
 
-  const addFiles = useCallback(
-    async (files: File[], start: Point) => {
-      const media = mediaFilesOf(files);
-      if (media.length === 0) return;
-      const sources = await uploadMediaFiles(media, {
-        upload: (file, kind) => uploadMenuMediaFile(file, { kind }),
-        readDataUrl: readFileAsDataUrl,
-        logError: (message, error) => console.error(message, error),
-      });
-      if (!mounted.current || !sources || sources.length === 0) return;
-      const working = store.state.working;
-      const items = placeMediaItems(
-        working,
-        sources,
-        start,
-        { pageWidth: inputs.geometry.pageWidth, boundHeight: inputs.boundHeight(working) },
-        newId,
-      );
-      store.run(addItemsOperation('addMedia', items));
-    },
-    [store, inputs],
-  );
+  // Uploads run one after another; the items are placed once all are done.
+  const addFiles = async (files: File[], start: Point) => {
+    const media = mediaFilesOf(files);
+    if (media.length === 0) return;
+    const sources = await uploadMediaFiles(media, {
+      upload: (file, kind) => uploadMenuMediaFile(file, { kind }),
+      readDataUrl: readFileAsDataUrl,
+      logError: (message, error) => console.error(message, error),
+    });
+    if (!mounted.current || !sources || sources.length === 0) return;
+    const working = store.state.working;
+    const items = placeMediaItems(
+      working,
+      sources,
+      start,
+      { pageWidth: inputs.geometry.pageWidth, boundHeight: inputs.boundHeight(working) },
+      newId,
+    );
+    store.run(addItemsOperation('addMedia', items));
+  };
 
   const addBulk = (entries: BulkEntry[]) => {
     const working = store.state.working;
