@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { LayoutItem } from '@/menu/document/layout-types';
@@ -86,6 +86,16 @@ describe('editor canvas with a real mouse', () => {
     expect(editor.item('b')).toMatchObject({ x: 650, y: 600 });
     await editor.keyboard('{Control>}z{/Control}');
     expect([editor.item('a').x, editor.item('b').x]).toEqual([100, 600]);
+  });
+
+  it('keeps the selection when the host hands over an equal list, and reloads a changed one', async () => {
+    const editor = await mountEditor([photo('a', 100, 100)]);
+    await editor.drag([150, 150], [150, 150]);
+    await act(async () => editor.setHostItems(editor.items.map((item) => ({ ...item }))));
+    expect(editor.selectedIds()).toEqual(['a']);
+    await act(async () => editor.setHostItems([photo('a', 300, 100)]));
+    expect(editor.selectedIds()).toEqual([]);
+    expect(editor.drawnBox('a')).toEqual({ x: 300, y: 100 });
   });
 
   it('Shift+drag adds to the selection without moving', async () => {

@@ -8,6 +8,7 @@ import type { EditorInputs } from '../editor-inputs';
 import type { EditorContext, EditorState } from '../model/editor-state';
 import { EditorStore } from '../model/editor-store';
 import type { EditorHost } from '../model/editor-store-types';
+import { sameItems } from '../model/item-box';
 import { withUniqueIds } from '../model/unique-ids';
 import { fitItems } from '../surface-geometry';
 
@@ -28,6 +29,18 @@ class Latest<T> {
   set(value: T): void {
     this.value = value;
   }
+}
+
+interface Received {
+  items: readonly LayoutItem[];
+  pageWidth: number;
+  pageHeight: number;
+}
+
+function sameReceived(a: Received, b: Received): boolean {
+  return (
+    a.pageWidth === b.pageWidth && a.pageHeight === b.pageHeight && sameItems(a.items, b.items)
+  );
 }
 
 function fittedList(items: readonly LayoutItem[], inputs: EditorInputs): readonly LayoutItem[] {
@@ -70,12 +83,19 @@ export function useEditorStore({ inputs, host, pageInView, active }: EditorStore
 
   // A new list from the host (or a save that cleared dirty) reloads, fitted; while dirty the
   // host's list is our own report coming back and is ignored.
+  // A host that hands over an equal list in a new array (a render of its own) has changed
+  // nothing, and reloading would drop the owner's selection.
   const { items, geometry } = inputs;
   const dirty = snapshot.state.dirty;
+  const [received] = useState(() => new Latest<Received | null>(null));
   useEffect(() => {
     if (dirty) return;
+    const key = { items, pageWidth: geometry.pageWidth, pageHeight: geometry.pageHeight };
+    const last = received.get();
+    received.set(key);
+    if (last && sameReceived(last, key)) return;
     store.receiveItems(fittedList(items, latest.get().inputs));
-  }, [store, latest, items, dirty, geometry.pageWidth, geometry.pageHeight]);
+  }, [store, latest, received, items, dirty, geometry.pageWidth, geometry.pageHeight]);
 
   return { store, snapshot };
 }

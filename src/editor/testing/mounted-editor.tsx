@@ -17,6 +17,8 @@ export class MountedEditor {
   readonly saves: LayoutItem[][] = [];
   readonly cancels: LayoutItem[][] = [];
   private point = { x: 0, y: 0 };
+  /** Hands the editor a list as the host would, outside any gesture. */
+  setHostItems: (items: LayoutItem[]) => void = () => {};
 
   constructor(
     initial: LayoutItem[],
@@ -125,6 +127,10 @@ export async function mountEditor(
   function Host() {
     const [list, setList] = useState(items);
     const scroller = useRef<HTMLDivElement>(null);
+    editor.setHostItems = (next) => {
+      editor.items = next;
+      setList(next);
+    };
     return (
       <div
         ref={scroller}
