@@ -126,7 +126,7 @@ export function Inspector({ t, state, run, top, maxWidth, maxHeight }: Inspector
         ...PANEL,
         right: 14,
         top,
-        width: 300,
+        width: 'min(300px, calc(100vw - 28px))',
         maxHeight: `calc(100vh - ${top + 90}px)`,
         overflowY: 'auto',
         padding: 14,

@@ -64,7 +64,7 @@ export function ToolsPanel({ t, state, run, onAddFiles, onOpenBulk, onClose }: T
         ...PANEL,
         left: 14,
         top: 80,
-        width: 268,
+        width: 'min(268px, calc(100vw - 28px))',
         maxHeight: 'calc(100vh - 180px)',
         overflowY: 'auto',
         padding: 14,
