@@ -3,7 +3,7 @@ import { scrypt } from 'node:crypto';
 import { request } from 'node:http';
 import { readdirSync, readlinkSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { BackendClient } from '@/storage/backend-client';
 import {
   createTestClient,
@@ -14,6 +14,7 @@ import {
   type LocalBackend,
 } from '../test-support/local-backend';
 import { signJwt } from './crypto/jwt';
+import { sendRaw } from '../test-support/raw-http';
 
 const MAX_OBJECT = 64 * 1024;
 let backend: LocalBackend;
@@ -379,5 +380,50 @@ describe('object paths and upload bodies', () => {
     expect((await alice.storage.from('assets').download(path)).error?.message).toBe(
       'Object not found',
     );
+  });
+});
+
+describe('a request that must not stop the service', () => {
+  const big = () => [`{"email":"${'x'.repeat(600_000)}`, `${'y'.repeat(600_000)}"}`];
+
+  it.each([
+    ['/auth/v1/otp', { code: 'request_too_large' }],
+    ['/auth/v1/token?grant_type=password', { code: 'request_too_large' }],
+    ['/storage/v1/object/list/assets', { statusCode: '413' }],
+  ])('answers a chunked JSON body over 1 MB to %s with 413', async (path, shape) => {
+    const answer = await sendRaw(backend.url, {
+      method: 'POST',
+      path,
+      headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
+      chunks: big(),
+    });
+    expect(answer.status).toBe(413);
+    expect(JSON.parse(answer.text)).toMatchObject(shape);
+    expect((await fetch(`${backend.url}/auth/v1/health`)).status).toBe(200);
+  });
+
+  it('answers a failure inside a handler with 500 in the error shape, logged once without secrets', async () => {
+    const c = anon();
+    const id = await signUpTestUser(c, backend.mailbox, testEmail('broken'), 'pw-123456');
+    backend.db.prepare("UPDATE users SET user_metadata = '{' WHERE id = ?").run(id);
+    const token = (await c.auth.getSession()).data.session!.access_token;
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const answer = await sendRaw(backend.url, {
+        method: 'GET',
+        path: '/auth/v1/user?secret=query-secret',
+        headers: { apikey: backend.anonKey, authorization: `Bearer ${token}` },
+      });
+      expect(answer.status).toBe(500);
+      expect(JSON.parse(answer.text)).toMatchObject({ code: 'unexpected_failure' });
+      expect(logged).toHaveBeenCalledTimes(1);
+      const line = logged.mock.calls[0]!.map(String).join(' ');
+      expect(line).toContain('GET /auth/v1/user');
+      expect(line).not.toContain(token);
+      expect(line).not.toContain('query-secret');
+    } finally {
+      logged.mockRestore();
+    }
+    expect((await fetch(`${backend.url}/auth/v1/health`)).status).toBe(200);
   });
 });

@@ -38,9 +38,15 @@ export interface BackendOptions {
 
 type Area = 'auth' | 'storage' | 'local';
 
+/** Logs an unexpected failure once: what was asked, never its headers, query or body. */
+function logFailure(req: IncomingMessage, error: unknown): void {
+  const { rawPath } = parseTarget(req.url);
+  console.error(`backend: ${req.method ?? '?'} ${rawPath.slice(0, 200)} failed`, error);
+}
+
 function sendError(req: IncomingMessage, res: ServerResponse, area: Area, error: unknown): void {
   // The client went away (a cut upload); nobody is left to answer.
-  if (req.socket.destroyed) return;
+  if (res.destroyed || !req.socket || req.socket.destroyed) return;
   if (res.headersSent) {
     res.destroy();
     return;
@@ -59,7 +65,7 @@ function sendError(req: IncomingMessage, res: ServerResponse, area: Area, error:
   }
   if (failure instanceof AuthError) return sendAuthError(res, failure);
   if (failure instanceof StorageError) return sendStorageError(res, failure);
-  console.error('backend: request failed', error);
+  logFailure(req, error);
   if (area === 'storage') {
     return sendStorageError(res, new StorageError(500, '500', 'internal', 'Internal error'));
   }
@@ -154,7 +160,11 @@ export async function startBackend(
     // A client that resets mid-body must never take the service down; handlers that read
     // the body see the failure through their own streams.
     req.on('error', () => {});
-    void route(req, res);
+    // The last guard: whatever fails, even while answering a failure, ends this request only.
+    route(req, res).catch((error: unknown) => {
+      logFailure(req, error);
+      res.destroy();
+    });
   });
   // Uploads of large videos over slow links may take long; only idle sockets time out.
   server.requestTimeout = 0;
