@@ -352,6 +352,44 @@ describe('object paths and upload bodies', () => {
   ].join('\r\n');
 
   it.each([
+    ['a control character in its type', 'image/png\u0001x'],
+    ['a line break in its type', 'image/png\rx'],
+  ])('answers a multipart part with %s with 400 in the storage shape', async (_label, type) => {
+    const before = objectCount();
+    const token = (await alice.auth.getSession()).data.session!.access_token;
+    const body = [
+      '--cut',
+      'Content-Disposition: form-data; name=""; filename="blob"',
+      `Content-Type: ${type}`,
+      '',
+      'PNG',
+      '--cut--',
+      '',
+    ].join('\r\n');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const answer = await sendRaw(backend.url, {
+        method: 'POST',
+        path: `/storage/v1/object/assets/${aliceId}/bad/part.png`,
+        headers: {
+          apikey: backend.anonKey,
+          authorization: `Bearer ${token}`,
+          'content-type': 'multipart/form-data; boundary=cut',
+          'content-length': Buffer.byteLength(body),
+        },
+        chunks: [body],
+      });
+      expect(answer.status).toBe(400);
+      expect(JSON.parse(answer.text)).toMatchObject({ statusCode: '400', error: 'InvalidRequest' });
+      expect(logged.mock.calls).toEqual([]);
+    } finally {
+      logged.mockRestore();
+    }
+    expect(objectCount()).toBe(before);
+    await expect.poll(() => tempFiles()).toEqual([]);
+  });
+
+  it.each([
     ['raw', 'application/octet-stream', ''],
     ['multipart', 'multipart/form-data; boundary=cut', MULTIPART_HEAD],
   ])('keeps no trace of a %s upload whose connection is cut half-way', async (_l, type, head) => {

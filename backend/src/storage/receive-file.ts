@@ -62,6 +62,20 @@ async function writeCounted(source: Readable, tempFile: string, limit: number): 
   }
 }
 
+const malformed = () => new StorageError(400, '400', 'InvalidRequest', 'Malformed multipart body');
+
+/**
+ * What the parser and its file streams report is the body's fault ("Malformed part header",
+ * "Unexpected end of form"); only the size limit and the file system's own errors are not.
+ */
+function multipartFailure(error: unknown): unknown {
+  if (error instanceof UploadTooLarge) return error;
+  if (error instanceof Error && typeof (error as NodeJS.ErrnoException).code === 'string') {
+    return error;
+  }
+  return malformed();
+}
+
 function receiveMultipart(
   req: IncomingMessage,
   tempFile: string,
@@ -75,7 +89,7 @@ function receiveMultipart(
         limits: { files: 1, fields: 20, fieldSize: 64 * 1024, parts: 30 },
       });
     } catch {
-      reject(new StorageError(400, '400', 'InvalidRequest', 'Malformed multipart body'));
+      reject(malformed());
       return;
     }
     const fields: Record<string, string> = {};
@@ -87,7 +101,7 @@ function receiveMultipart(
     const fail = (error: unknown) => {
       if (failed) return;
       failed = true;
-      const settle = () => reject(error);
+      const settle = () => reject(multipartFailure(error));
       (written ?? Promise.resolve(0)).then(settle, settle);
     };
     parser.on('field', (name, value) => {
@@ -117,7 +131,7 @@ function receiveMultipart(
             contentType: fileType,
             cacheControl: cacheControlOf(fields.cacheControl),
           }),
-        reject,
+        (error: unknown) => reject(multipartFailure(error)),
       );
     });
     // Ending the parser also ends the file stream it is feeding, and with it the write.
