@@ -465,3 +465,46 @@ describe('a request that must not stop the service', () => {
     expect((await fetch(`${backend.url}/auth/v1/health`)).status).toBe(200);
   });
 });
+
+describe('the mailbox and the test routes stay on this machine', () => {
+  const routes = [
+    ['GET', '/mailbox'],
+    ['GET', '/mailbox/messages'],
+    ['POST', '/_test/age-user'],
+  ] as const;
+  const ask = (method: string, path: string, headers: Record<string, string>) =>
+    sendRaw(backend.url, {
+      method,
+      path,
+      headers: { 'content-type': 'application/json', ...headers },
+      chunks:
+        method === 'POST' ? [JSON.stringify({ email: 'nobody@example.com', seconds: 1 })] : [],
+    });
+
+  it.each([
+    ['a rebound name', { host: 'evil.example' }],
+    ['a rebound name with a port', { host: 'evil.example:54321' }],
+    ['a name ending like localhost', { host: 'evil-localhost:54321' }],
+    ['X-Forwarded-Host', { 'x-forwarded-host': 'menu.example' }],
+    ['X-Forwarded-Proto', { 'x-forwarded-proto': 'https' }],
+    ['X-Forwarded-Server', { 'x-forwarded-server': 'proxy' }],
+    ['Via', { via: '1.1 proxy' }],
+  ])('refuses a request with %s', async (_label, headers) => {
+    for (const [method, path] of routes) {
+      const answer = await ask(method, path, headers);
+      expect(answer.status).toBe(404);
+      expect(answer.text).not.toContain('@example.com');
+    }
+  });
+
+  it.each(['localhost:54321', 'LOCALHOST', 'app.localhost', '127.0.0.1:9', '[::1]:54321'])(
+    'answers a request to %s',
+    async (host) => {
+      for (const [method, path] of routes) {
+        const answer = await ask(method, path, { host });
+        // The age-user route answers 400 for an unknown address: it was reached.
+        expect(answer.status).toBe(method === 'POST' ? 400 : 200);
+      }
+    },
+  );
+});
