@@ -508,3 +508,32 @@ describe('the mailbox and the test routes stay on this machine', () => {
     },
   );
 });
+
+describe('accounts cannot be told apart from unknown addresses', () => {
+  const sendCode = (email: string) =>
+    sendRaw(backend.url, {
+      method: 'POST',
+      path: '/auth/v1/otp',
+      headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
+      chunks: [JSON.stringify({ email, create_user: false })],
+    });
+
+  it('answers a code request without sign-up alike for both, and mails only the account', async () => {
+    const known = testEmail('known');
+    await signUpTestUser(anon(), backend.mailbox, known, 'pw-123456');
+    const unknown = testEmail('unknown');
+    // Past the resend window of the sign-up's own code.
+    const answers = await withClock(61_000, async () => [
+      await sendCode(known),
+      await sendCode(unknown),
+    ]);
+    expect(answers.map((a) => [a.status, a.text])).toEqual([
+      [200, '{}'],
+      [200, '{}'],
+    ]);
+    const mail = await backend.mailbox();
+    expect(mail[0]?.to).toBe(known);
+    expect(mail.some((m) => m.to === unknown)).toBe(false);
+    expect(backend.db.prepare('SELECT 1 FROM users WHERE email = ?').get(unknown)).toBeUndefined();
+  });
+});

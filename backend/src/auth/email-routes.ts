@@ -30,10 +30,10 @@ export function sendEmailCode(ctx: BackendContext, res: ServerResponse, body: un
   const email = emailOf(body);
   const createUser = !isRecord(body) || body.create_user !== false;
   const existing = findUserByEmail(ctx.db, email);
-  if (!existing && !createUser) {
-    throw new AuthError(422, 'otp_disabled', 'Signups not allowed for otp');
-  }
   takeSendSlot(ctx, email);
+  // Without sign-up an unknown address gets no code, but the same answer as an account:
+  // otherwise this route would tell anyone which addresses have one.
+  if (!existing && !createUser) return sendAuthJson(res, 200, {});
   if (!existing) createPendingUser(ctx.db, email, ctx.now());
   const code = newEmailCode();
   storeCode(ctx, email, 'email', code);
