@@ -1,7 +1,16 @@
 // What an attacker (or a confused client) must not get from the service.
 import { scrypt } from 'node:crypto';
 import { request } from 'node:http';
-import { readdirSync, readlinkSync } from 'node:fs';
+import {
+  chmodSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readlinkSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { BackendClient } from '@/storage/backend-client';
@@ -535,5 +544,53 @@ describe('accounts cannot be told apart from unknown addresses', () => {
     expect(mail[0]?.to).toBe(known);
     expect(mail.some((m) => m.to === unknown)).toBe(false);
     expect(backend.db.prepare('SELECT 1 FROM users WHERE email = ?').get(unknown)).toBeUndefined();
+  });
+});
+
+describe('the data directory', () => {
+  /** Every entry below `dir` that group or others may read, write or enter. */
+  function openToOthers(dir: string): string[] {
+    const found: string[] = [];
+    const visit = (path: string) => {
+      if ((statSync(path).mode & 0o077) !== 0) found.push(path);
+      if (statSync(path).isDirectory()) {
+        for (const name of readdirSync(path)) visit(join(path, name));
+      }
+    };
+    visit(dir);
+    return found;
+  }
+
+  async function useOnce(dataDir: string): Promise<void> {
+    const started = await startLocalBackend({ dataDir });
+    try {
+      const c = createTestClient(started.url, started.anonKey);
+      const id = await signUpTestUser(c, started.mailbox, testEmail(), 'pw-123456');
+      await c.storage.from('assets').upload(`${id}/a.txt`, new Blob(['A']));
+      expect(openToOthers(dataDir)).toEqual([]);
+    } finally {
+      await started.stop();
+    }
+  }
+
+  it('is made owner-only, with all it holds, when the operator created it open', async () => {
+    const parent = mkdtempSync(join(tmpdir(), 'menu-perm-'));
+    const dataDir = join(parent, 'data');
+    try {
+      mkdirSync(dataDir, { mode: 0o755 });
+      chmodSync(dataDir, 0o755);
+      await useOnce(dataDir);
+      // Files left open by an older version or a copy are tightened at the next start.
+      const loosen = (path: string) => {
+        chmodSync(path, statSync(path).isDirectory() ? 0o755 : 0o644);
+        if (statSync(path).isDirectory()) {
+          for (const name of readdirSync(path)) loosen(join(path, name));
+        }
+      };
+      loosen(dataDir);
+      await useOnce(dataDir);
+    } finally {
+      rmSync(parent, { recursive: true, force: true });
+    }
   });
 });

@@ -1,10 +1,10 @@
 // The backend service: one HTTP server for auth, storage, the mailbox and (in tests) helpers.
-import { mkdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { handleAuth, isPublicAuthRoute } from './auth/auth-router';
 import { createKeys } from './auth/keys';
 import type { BackendContext } from './context';
+import { prepareDataDir } from './data-dir';
 import { loadJwtSecret } from './crypto/secret-store';
 import { openDatabase, type Db } from './db/open-database';
 import { answerPreflight, applyCors } from './http/cors';
@@ -95,7 +95,7 @@ export async function startBackend(
   settings: BackendSettings,
   options: BackendOptions = {},
 ): Promise<RunningBackend> {
-  mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
+  prepareDataDir(settings.dataDir);
   const secret = loadJwtSecret(settings.dataDir, settings.jwtSecret);
   const db = openDatabase(settings.dataDir);
   const files = prepareObjectFiles(settings.dataDir);

@@ -1,6 +1,8 @@
 // The service's SQLite database: users, sessions, codes, mail and object metadata.
 import Database from 'better-sqlite3';
+import { closeSync, openSync } from 'node:fs';
 import { join } from 'node:path';
+import { OWNER_FILE_MODE } from '../data-dir';
 
 export type Db = Database.Database;
 
@@ -65,7 +67,11 @@ CREATE TABLE IF NOT EXISTS objects (
 `;
 
 export function openDatabase(dataDir: string): Db {
-  const db = new Database(join(dataDir, 'backend.sqlite'));
+  const path = join(dataDir, 'backend.sqlite');
+  // SQLite gives its -wal and -shm files the database file's mode, so the file is made
+  // owner-only before SQLite first opens it.
+  closeSync(openSync(path, 'a', OWNER_FILE_MODE));
+  const db = new Database(path);
   db.pragma('journal_mode = WAL');
   // FULL: a reported upload or sign-up survives a power cut, not only a crash.
   db.pragma('synchronous = FULL');

@@ -12,6 +12,7 @@ import {
   unlinkSync,
 } from 'node:fs';
 import { join } from 'node:path';
+import { OWNER_DIR_MODE } from '../data-dir';
 import type { Db } from '../db/open-database';
 import { StorageError } from '../http/responses';
 
@@ -38,8 +39,8 @@ export function prepareObjectFiles(dataDir: string): ObjectFiles {
   const tmpDir = join(dataDir, 'tmp');
   // Whatever is in tmp was never committed: an upload cut short by a crash or a stop.
   rmSync(tmpDir, { recursive: true, force: true });
-  mkdirSync(tmpDir, { recursive: true });
-  mkdirSync(objectsDir, { recursive: true });
+  mkdirSync(tmpDir, { recursive: true, mode: OWNER_DIR_MODE });
+  mkdirSync(objectsDir, { recursive: true, mode: OWNER_DIR_MODE });
   return { objectsDir, tmpDir };
 }
 
@@ -88,7 +89,7 @@ export function commitObject(
 ): ObjectRow {
   const id = randomUUID();
   const target = objectFile(files, id);
-  mkdirSync(join(files.objectsDir, id.slice(0, 2)), { recursive: true });
+  mkdirSync(join(files.objectsDir, id.slice(0, 2)), { recursive: true, mode: OWNER_DIR_MODE });
   fsyncPath(tempFile);
   const { row, replaced } = db.transaction(() => {
     const existing = findObject(db, version.bucket, version.name);

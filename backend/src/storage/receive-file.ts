@@ -4,6 +4,7 @@ import { createWriteStream, rmSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
+import { OWNER_FILE_MODE } from '../data-dir';
 import { StorageError } from '../http/responses';
 
 export interface ReceivedFile {
@@ -46,7 +47,11 @@ async function writeCounted(source: Readable, tempFile: string, limit: number): 
   source.once('aborted', brokeOff);
   source.once('close', closed);
   source.pipe(counter);
-  const sink = createWriteStream(tempFile, { flags: 'wx', highWaterMark: 1024 * 1024 });
+  const sink = createWriteStream(tempFile, {
+    flags: 'wx',
+    mode: OWNER_FILE_MODE,
+    highWaterMark: 1024 * 1024,
+  });
   // The pipeline can fail before the file is even opened; the caller removes the file once
   // this returns, so it must exist and be closed by then or it would outlive the removal.
   const sinkClosed = new Promise<void>((resolve) => sink.once('close', () => resolve()));
