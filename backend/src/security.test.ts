@@ -12,7 +12,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { BackendClient } from '@/storage/backend-client';
 import {
   createTestClient,
@@ -592,5 +592,77 @@ describe('the data directory', () => {
     } finally {
       rmSync(parent, { recursive: true, force: true });
     }
+  });
+});
+
+describe('password guessing', () => {
+  let guarded: LocalBackend;
+  let offset = 0;
+  async function startGuarded(signInAddressFreeFailures: number): Promise<void> {
+    offset = 0;
+    guarded = await startLocalBackend({
+      now: () => Date.now() + offset,
+      settings: {
+        signInFreeFailures: 3,
+        signInAddressFreeFailures,
+        signInDelaySeconds: 1,
+        signInMaxDelaySeconds: 4,
+      },
+    });
+  }
+  afterEach(() => guarded.stop());
+
+  const client = () => createTestClient(guarded.url, guarded.anonKey);
+  const account = async () => {
+    const email = testEmail('guessed');
+    await signUpTestUser(client(), guarded.mailbox, email, 'right-password');
+    return email;
+  };
+  const signIn = async (email: string, password: string) => {
+    const { error } = await client().auth.signInWithPassword({ email, password });
+    return error ? { status: error.status, code: error.code, message: error.message } : 'ok';
+  };
+  const refused = {
+    status: 429,
+    code: 'over_request_rate_limit',
+    message: expect.stringContaining('rate limit'),
+  };
+  const wrong = { status: 400, code: 'invalid_credentials', message: 'Invalid login credentials' };
+
+  it('makes each try after a few failures wait a doubling delay, and a success starts afresh', async () => {
+    await startGuarded(100);
+    const email = await account();
+    for (let i = 0; i < 3; i += 1) expect(await signIn(email, `guess-${i}`)).toEqual(wrong);
+    // Even the right password waits: the refusal must not tell whether a guess was right.
+    expect(await signIn(email.toUpperCase(), 'right-password')).toEqual(refused);
+    offset += 1_001;
+    expect(await signIn(email, 'guess-3')).toEqual(wrong);
+    offset += 1_001;
+    expect(await signIn(email, 'guess-4')).toEqual(refused);
+    offset += 1_001;
+    expect(await signIn(email, 'right-password')).toBe('ok');
+    for (let i = 0; i < 3; i += 1) expect(await signIn(email, `again-${i}`)).toEqual(wrong);
+    expect(await signIn(email, 'again-3')).toEqual(refused);
+  });
+
+  it('lets no more parallel guesses through than the free ones', async () => {
+    await startGuarded(100);
+    const email = await account();
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => signIn(email, `parallel-${i}`)),
+    );
+    expect(answers.filter((a) => a !== 'ok' && a.status === 400)).toHaveLength(3);
+    expect(answers.filter((a) => a !== 'ok' && a.status === 429)).toHaveLength(5);
+  });
+
+  it('throttles one address that tries many accounts', async () => {
+    await startGuarded(6);
+    const emails = [await account(), await account(), await account(), await account()];
+    const answers = [];
+    for (const email of emails) {
+      answers.push(await signIn(email, 'first-guess'), await signIn(email, 'second-guess'));
+    }
+    expect(answers.slice(0, 6)).toEqual(Array(6).fill(wrong));
+    expect(answers.slice(6)).toEqual([refused, refused]);
   });
 });

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { handleAuth, isPublicAuthRoute } from './auth/auth-router';
 import { createKeys } from './auth/keys';
+import { createSignInThrottle } from './auth/sign-in-throttle';
 import type { BackendContext } from './context';
 import { prepareDataDir } from './data-dir';
 import { loadJwtSecret } from './crypto/secret-store';
@@ -101,12 +102,14 @@ export async function startBackend(
   const files = prepareObjectFiles(settings.dataDir);
   sweepOrphanFiles(db, files);
   let baseUrl = settings.publicUrl ?? '';
+  const now = options.now ?? Date.now;
   const ctx: BackendContext = {
     settings,
     db,
     keys: createKeys(secret, settings.accessTokenSeconds),
+    signInThrottle: createSignInThrottle(settings, now),
     publicUrl: () => baseUrl,
-    now: options.now ?? Date.now,
+    now,
   };
   const storage: StorageDeps = { ctx, files };
 
