@@ -189,13 +189,48 @@ describe('access tokens', () => {
 });
 
 describe('refresh tokens and codes', () => {
-  it('refuses a reused refresh token and ends that session', async () => {
+  async function refreshOf(token: string): Promise<{ refresh_token: string }> {
+    const answer = await sendRaw(backend.url, {
+      method: 'POST',
+      path: '/auth/v1/token?grant_type=refresh_token',
+      headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
+      chunks: [JSON.stringify({ refresh_token: token })],
+    });
+    expect(answer.status).toBe(200);
+    return JSON.parse(answer.text) as { refresh_token: string };
+  }
+
+  it('gives a refresh token used again within ten seconds the same successor', async () => {
+    const c = anon();
+    const id = await signUpTestUser(c, backend.mailbox, testEmail(), 'pw-123456');
+    const old = (await c.auth.getSession()).data.session!.refresh_token;
+    // The first answer is lost on the way: the client only ever sent the request.
+    const lost = await refreshOf(old);
+    const retried = await withClock(9_000, () =>
+      anon().auth.refreshSession({ refresh_token: old }),
+    );
+    expect(retried.error).toBeNull();
+    expect(retried.data.session?.refresh_token).toBe(lost.refresh_token);
+    expect(retried.data.user?.id).toBe(id);
+    const user = await fetch(`${backend.url}/auth/v1/user`, {
+      headers: {
+        apikey: backend.anonKey,
+        authorization: `Bearer ${retried.data.session!.access_token}`,
+      },
+    });
+    expect(user.status).toBe(200);
+    const next = await anon().auth.refreshSession({ refresh_token: lost.refresh_token });
+    expect(next.error).toBeNull();
+    expect(next.data.session?.refresh_token).not.toBe(lost.refresh_token);
+  });
+
+  it('refuses a refresh token reused after ten seconds and ends that session', async () => {
     const c = anon();
     await signUpTestUser(c, backend.mailbox, testEmail(), 'pw-123456');
     const old = (await c.auth.getSession()).data.session!.refresh_token;
     const rotated = await c.auth.refreshSession();
     expect(rotated.error).toBeNull();
-    const reuse = await anon().auth.refreshSession({ refresh_token: old });
+    const reuse = await withClock(10_001, () => anon().auth.refreshSession({ refresh_token: old }));
     expect(reuse.error).toMatchObject({ code: 'refresh_token_already_used' });
     // The newest token of that session is dead too: one of its two holders was an intruder.
     const next = await anon().auth.refreshSession({
