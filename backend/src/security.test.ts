@@ -701,3 +701,57 @@ describe('password guessing', () => {
     expect(answers.slice(6)).toEqual([refused, refused]);
   });
 });
+
+describe('a body that stops arriving', () => {
+  let quick: LocalBackend;
+  let token: string;
+  let uid: string;
+  beforeAll(async () => {
+    quick = await startLocalBackend({ settings: { uploadIdleSeconds: 1 } });
+    const c = createTestClient(quick.url, quick.anonKey);
+    uid = await signUpTestUser(c, quick.mailbox, testEmail('stalled'), 'pw-123456');
+    token = (await c.auth.getSession()).data.session!.access_token;
+  });
+  afterAll(() => quick.stop());
+
+  const head = [
+    '--cut',
+    'Content-Disposition: form-data; name=""; filename="blob"',
+    'Content-Type: video/webm',
+    '',
+    '',
+  ].join('\r\n');
+
+  it.each([
+    ['a raw upload', '/storage/v1/object/assets/UID/stall/raw.bin', 'application/octet-stream', ''],
+    [
+      'a multipart upload',
+      '/storage/v1/object/assets/UID/stall/part.bin',
+      'multipart/form-data; boundary=cut',
+      head,
+    ],
+    ['a JSON body', '/storage/v1/object/list/assets', 'application/json', '{"prefix":"'],
+  ])('drops the connection of %s and keeps no trace', async (_label, path, type, start) => {
+    const closed = await new Promise<string>((resolve) => {
+      const req = request(`${quick.url}${path.replace('UID', uid)}`, {
+        method: 'POST',
+        headers: {
+          apikey: quick.anonKey,
+          authorization: `Bearer ${token}`,
+          'content-type': type,
+          'content-length': 40_000,
+        },
+      });
+      req.on('response', (res) => resolve(`answered ${res.statusCode}`));
+      req.on('error', (error) => resolve(`closed: ${error.message}`));
+      req.write(start);
+      req.write(Buffer.alloc(10_000));
+      // ...and then nothing more, for ever.
+    });
+    expect(closed).toBe('closed: socket hang up');
+    await expect.poll(() => readdirSync(join(quick.dataDir, 'tmp'))).toEqual([]);
+    const objects = quick.db.prepare('SELECT COUNT(*) AS n FROM objects').get() as { n: number };
+    expect(objects.n).toBe(0);
+    expect((await fetch(`${quick.url}/auth/v1/health`)).status).toBe(200);
+  });
+});

@@ -169,7 +169,8 @@ export async function startBackend(
       res.destroy();
     });
   });
-  // Uploads of large videos over slow links may take long; only idle sockets time out.
+  // Uploads of large videos over slow links may take long: no limit on a whole request, but
+  // a body that stops arriving is dropped (uploadIdleSeconds, watched while it is read).
   server.requestTimeout = 0;
   server.headersTimeout = 60_000;
   server.keepAliveTimeout = 5_000;
