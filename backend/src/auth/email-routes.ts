@@ -2,7 +2,8 @@
 import type { ServerResponse } from 'node:http';
 import type { BackendContext } from '../context';
 import { newEmailCode, newOpaqueToken } from '../crypto/random-tokens';
-import { isRecord, stringField } from '../http/read-json';
+import { isRecord } from '../../../src/lib/unknown-record';
+import { stringField } from '../http/read-json';
 import { AuthError, sendAuthJson } from '../http/responses';
 import { recordMail } from '../mail/mailbox';
 import { consumeCode, consumeRecoveryToken, storeCode, takeSendSlot } from './codes';

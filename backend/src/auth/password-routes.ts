@@ -2,7 +2,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { BackendContext } from '../context';
 import { hashPassword, verifyPassword } from '../crypto/password-hash';
-import { isRecord, stringField } from '../http/read-json';
+import { isRecord } from '../../../src/lib/unknown-record';
+import { stringField } from '../http/read-json';
 import { AuthError, sendAuthJson } from '../http/responses';
 import { requireUser } from './current-user';
 import { endSessions, refreshSession, startSession } from './sessions';

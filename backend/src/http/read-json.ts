@@ -1,5 +1,6 @@
 // Reads a small JSON request body with a byte limit, whatever its framing.
 import type { IncomingMessage } from 'node:http';
+import { isRecord } from '../../../src/lib/unknown-record';
 import type { BackendSettings } from '../settings';
 import { dropWhenIdle } from './idle-body';
 
@@ -59,10 +60,6 @@ export async function readJsonBody(
   } catch {
     throw new BodyNotJson();
   }
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function stringField(body: unknown, name: string): string | undefined {
