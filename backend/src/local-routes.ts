@@ -42,7 +42,7 @@ export async function handleTestRoute(
 ): Promise<void> {
   if (!ctx.settings.testEndpoints || !isLocalRequest(req)) return notHere(res);
   if (req.method === 'POST' && path === '/_test/age-user') {
-    const body = await readJsonBody(req, ctx.settings);
+    const body = await readJsonBody(req, ctx.settings.maxJsonBytes);
     const user = findUserByEmail(ctx.db, stringField(body, 'email') ?? '');
     const seconds = isRecord(body) && typeof body.seconds === 'number' ? body.seconds : NaN;
     if (!user || !Number.isFinite(seconds))

@@ -723,16 +723,17 @@ describe('a body that stops arriving', () => {
   ].join('\r\n');
 
   it.each([
-    ['a raw upload', '/storage/v1/object/assets/UID/stall/raw.bin', 'application/octet-stream', ''],
+    ['a raw upload', '/storage/v1/object/assets/UID/stall/raw.bin', 'image/png', ''],
     [
       'a multipart upload',
       '/storage/v1/object/assets/UID/stall/part.bin',
       'multipart/form-data; boundary=cut',
       head,
     ],
-    ['a JSON body', '/storage/v1/object/list/assets', 'application/json', '{"prefix":"'],
+    ['a JSON body', '/storage/v1/object/list/assets', 'application/json', '{"a":"'],
   ])('drops the connection of %s and keeps no trace', async (_label, path, type, start) => {
-    const closed = await new Promise<string>((resolve) => {
+    const answer = await new Promise<number | null>((resolve) => {
+      let status: number | null = null;
       const req = request(`${quick.url}${path.replace('UID', uid)}`, {
         method: 'POST',
         headers: {
@@ -742,13 +743,17 @@ describe('a body that stops arriving', () => {
           'content-length': 40_000,
         },
       });
-      req.on('response', (res) => resolve(`answered ${res.statusCode}`));
-      req.on('error', (error) => resolve(`closed: ${error.message}`));
+      req.on('response', (res) => {
+        status = res.statusCode ?? 0;
+        res.resume();
+      });
+      req.on('error', () => {});
+      req.on('socket', (socket) => socket.on('close', () => resolve(status)));
       req.write(start);
       req.write(Buffer.alloc(10_000));
       // ...and then nothing more, for ever.
     });
-    expect(closed).toBe('closed: socket hang up');
+    expect(answer).toBeNull();
     await expect.poll(() => readdirSync(join(quick.dataDir, 'tmp'))).toEqual([]);
     const objects = quick.db.prepare('SELECT COUNT(*) AS n FROM objects').get() as { n: number };
     expect(objects.n).toBe(0);

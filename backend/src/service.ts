@@ -10,6 +10,7 @@ import { loadJwtSecret } from './crypto/secret-store';
 import { openDatabase, type Db } from './db/open-database';
 import { answerPreflight, applyCors } from './http/cors';
 import { apiKeyOf } from './http/credentials';
+import { dropWhenIdle } from './http/idle-body';
 import { BodyNotJson, BodyTooLarge } from './http/read-json';
 import { parseTarget } from './http/request-target';
 import {
@@ -163,6 +164,7 @@ export async function startBackend(
     // A client that resets mid-body must never take the service down; handlers that read
     // the body see the failure through their own streams.
     req.on('error', () => {});
+    dropWhenIdle(req, settings.uploadIdleSeconds);
     // The last guard: whatever fails, even while answering a failure, ends this request only.
     route(req, res).catch((error: unknown) => {
       logFailure(req, error);
@@ -170,7 +172,7 @@ export async function startBackend(
     });
   });
   // Uploads of large videos over slow links may take long: no limit on a whole request, but
-  // a body that stops arriving is dropped (uploadIdleSeconds, watched while it is read).
+  // a body that stops arriving is dropped (uploadIdleSeconds).
   server.requestTimeout = 0;
   server.headersTimeout = 60_000;
   server.keepAliveTimeout = 5_000;

@@ -24,7 +24,7 @@ export async function handleAuth(
   query: URLSearchParams,
 ): Promise<void> {
   const route = `${req.method} ${path}`;
-  const body = () => readJsonBody(req, ctx.settings);
+  const body = () => readJsonBody(req, ctx.settings.maxJsonBytes);
   switch (route) {
     case 'POST /token':
       return tokenGrant(ctx, req, res, query.get('grant_type'), await body());

@@ -2,13 +2,18 @@
 // its connection and temporary file for ever: the connection is dropped after a quiet spell.
 import type { IncomingMessage } from 'node:http';
 
+const hasBody = (req: IncomingMessage) =>
+  req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0;
+
 /**
- * Starts watching the body; returns the function that stops watching once it is read. With
- * no one else listening, the server destroys an idle socket, which fails the body's readers.
+ * Watches the body from the start until it has all arrived, whoever reads it (a handler, or
+ * the server discarding it after the answer). With no one else listening, the server destroys
+ * an idle socket, which fails the body's readers; they remove what they wrote.
  */
-export function dropWhenIdle(req: IncomingMessage, idleSeconds: number): () => void {
+export function dropWhenIdle(req: IncomingMessage, idleSeconds: number): void {
   const socket = req.socket;
-  if (idleSeconds <= 0 || !socket) return () => {};
+  if (idleSeconds <= 0 || !socket || !hasBody(req)) return;
   socket.setTimeout(idleSeconds * 1000);
-  return () => socket.setTimeout(0);
+  const stop = () => socket.setTimeout(0);
+  req.once('end', stop);
 }

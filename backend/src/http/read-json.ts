@@ -1,8 +1,6 @@
 // Reads a small JSON request body with a byte limit, whatever its framing.
 import type { IncomingMessage } from 'node:http';
 import { isRecord } from '../../../src/lib/unknown-record';
-import type { BackendSettings } from '../settings';
-import { dropWhenIdle } from './idle-body';
 
 export class BodyTooLarge extends Error {}
 export class BodyNotJson extends Error {}
@@ -42,18 +40,8 @@ function readLimited(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
-export async function readJsonBody(
-  req: IncomingMessage,
-  settings: Pick<BackendSettings, 'maxJsonBytes' | 'uploadIdleSeconds'>,
-): Promise<unknown> {
-  const watched = dropWhenIdle(req, settings.uploadIdleSeconds);
-  let body: Buffer;
-  try {
-    body = await readLimited(req, settings.maxJsonBytes);
-  } finally {
-    watched();
-  }
-  const text = body.toString('utf8').trim();
+export async function readJsonBody(req: IncomingMessage, limit: number): Promise<unknown> {
+  const text = (await readLimited(req, limit)).toString('utf8').trim();
   if (!text) return {};
   try {
     return JSON.parse(text);

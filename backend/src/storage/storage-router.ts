@@ -67,7 +67,7 @@ export async function handleStorage(
 ): Promise<void> {
   const { ctx, files } = deps;
   const method = req.method ?? 'GET';
-  const json = () => readJsonBody(req, ctx.settings);
+  const json = () => readJsonBody(req, ctx.settings.maxJsonBytes);
   const reading = method === 'GET' || method === 'HEAD';
 
   if (path.startsWith('/object/sign/')) {

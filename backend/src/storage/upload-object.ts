@@ -2,7 +2,6 @@
 // committed at once. A refused, oversize or broken upload leaves nothing behind.
 import { rmSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
-import { dropWhenIdle } from '../http/idle-body';
 import { tooLarge } from '../http/responses';
 import {
   commitObject,
@@ -29,7 +28,6 @@ export async function uploadObject(
   if (declared > limit + (multipart ? MULTIPART_OVERHEAD : 0)) throw tooLarge(limit);
   if (target.mode === 'create' && findObject(ctx.db, target.bucket, target.name)) throw duplicate();
   const tempFile = newTempFile(files);
-  const watched = dropWhenIdle(req, ctx.settings.uploadIdleSeconds);
   try {
     const received = await receiveFile(req, tempFile, limit);
     return await commitObject(ctx.db, files, tempFile, { ...target, ...received }, ctx.now());
@@ -37,7 +35,6 @@ export async function uploadObject(
     if (error instanceof UploadTooLarge) throw tooLarge(limit);
     throw error;
   } finally {
-    watched();
     // Already renamed away after a commit; this removes it when anything failed.
     rmSync(tempFile, { force: true });
   }
