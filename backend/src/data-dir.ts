@@ -1,6 +1,6 @@
 // The data directory holds live codes, reset tokens, sessions and every owner's files: it and
 // everything in it belong to the service's user alone, whoever created the directory.
-import { chmodSync, lstatSync, mkdirSync, readdirSync } from 'node:fs';
+import { chmodSync, lstatSync, mkdirSync, readdirSync, realpathSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const OWNER_DIR_MODE = 0o700;
@@ -19,8 +19,10 @@ function tighten(path: string): void {
 export function prepareDataDir(dataDir: string): void {
   mkdirSync(dataDir, { recursive: true, mode: OWNER_DIR_MODE });
   try {
-    chmodSync(dataDir, OWNER_DIR_MODE);
-    tighten(dataDir);
+    // The directory may be a link to where the data really lives; links inside are left alone.
+    const real = realpathSync(dataDir);
+    chmodSync(real, OWNER_DIR_MODE);
+    tighten(real);
   } catch (error) {
     throw new Error(
       `Cannot make the data directory ${dataDir} private to this user: ${(error as Error).message}`,

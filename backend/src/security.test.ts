@@ -9,6 +9,7 @@ import {
   readlinkSync,
   rmSync,
   statSync,
+  symlinkSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -624,6 +625,12 @@ describe('the data directory', () => {
       };
       loosen(dataDir);
       await useOnce(dataDir);
+      // Also when the configured directory is a link to the real one.
+      loosen(dataDir);
+      const link = join(parent, 'link');
+      symlinkSync(dataDir, link);
+      await useOnce(link);
+      expect(openToOthers(dataDir)).toEqual([]);
     } finally {
       rmSync(parent, { recursive: true, force: true });
     }
