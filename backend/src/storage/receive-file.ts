@@ -70,15 +70,13 @@ async function writeCounted(source: Readable, tempFile: string, limit: number): 
 const malformed = () => new StorageError(400, '400', 'InvalidRequest', 'Malformed multipart body');
 
 /**
- * What the parser and its file streams report is the body's fault ("Malformed part header",
- * "Unexpected end of form"); only the size limit and the file system's own errors are not.
+ * The parser and its file streams report a broken body with plain errors ("Malformed part
+ * header", "Unexpected end of form"): those are the client's fault. The size limit, system
+ * errors (they carry a code) and faults of any other kind are not.
  */
 function multipartFailure(error: unknown): unknown {
-  if (error instanceof UploadTooLarge) return error;
-  if (error instanceof Error && typeof (error as NodeJS.ErrnoException).code === 'string') {
-    return error;
-  }
-  return malformed();
+  const plain = error instanceof Error && error.constructor === Error;
+  return plain && (error as NodeJS.ErrnoException).code === undefined ? malformed() : error;
 }
 
 function receiveMultipart(
