@@ -150,6 +150,12 @@ try {
     );
   });
   if (statSync(target).size !== SIZE) throw new Error('download size differs');
+  const downloadDropped = await median(async () => {
+    const response = await fetch(signed!.signedUrl);
+    let size = 0;
+    for await (const part of response.body as WebReadableStream<Uint8Array>) size += part.length;
+    if (size !== SIZE) throw new Error('download size differs');
+  });
 
   const names = Array.from({ length: PATHS }, (_, i) => `${uid}/bench/photo-${i}.jpg`);
   for (const name of names) await assets.upload(name, new Blob(['x'], { type: 'image/jpeg' }));
@@ -185,11 +191,16 @@ try {
   row('upload, client, raw bytes', raw, upload(raw));
   row('upload, client, multipart', multipart, upload(multipart));
   row(
-    '  same client, server drops the body',
+    '  the same, the server drops the body',
     multipartAlone,
     `${speed(multipartAlone)}  (the service takes ${(multipart / multipartAlone).toFixed(2)} x its time)`,
   );
   row('download (signed URL, to disk)', download, ratios(download, copies.small, copies.large));
+  row(
+    '  the same, the client drops the bytes',
+    downloadDropped,
+    ratios(downloadDropped, copies.small, copies.large),
+  );
   console.log('');
   row(`sign ${PATHS} paths in one batch`, batch);
   row(
