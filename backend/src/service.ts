@@ -164,7 +164,7 @@ export async function startBackend(
     // A client that resets mid-body must never take the service down; handlers that read
     // the body see the failure through their own streams.
     req.on('error', () => {});
-    dropWhenIdle(req, settings.uploadIdleSeconds);
+    dropWhenIdle(req, res, settings.uploadIdleSeconds);
     // The last guard: whatever fails, even while answering a failure, ends this request only.
     route(req, res).catch((error: unknown) => {
       logFailure(req, error);
