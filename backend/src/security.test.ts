@@ -207,7 +207,7 @@ describe('refresh tokens and codes', () => {
     const old = (await c.auth.getSession()).data.session!.refresh_token;
     // The first answer is lost on the way: the client only ever sent the request.
     const lost = await refreshOf(old);
-    const retried = await withClock(9_000, () =>
+    const retried = await withClock(5_000, () =>
       anon().auth.refreshSession({ refresh_token: old }),
     );
     expect(retried.error).toBeNull();
