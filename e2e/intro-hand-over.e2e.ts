@@ -64,6 +64,11 @@ async function logFramesFromTap(page: Page) {
       capture: true,
       once: true,
     });
+    // Whether the busy label ever appeared, even between two frames.
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="intro-go-menu"][aria-busy="true"]'))
+        (window as unknown as { __busyShown: boolean }).__busyShown = true;
+    }).observe(document.body, { subtree: true, attributes: true, childList: true });
   });
 }
 
@@ -102,6 +107,10 @@ test('with a ready bundle "Go to Menu" switches at once, without a warm-up', asy
   expect(firstMenuFrame).toBeGreaterThanOrEqual(0);
   // The frame that first shows the menu already shows its board.
   expect(frames[firstMenuFrame].board).toBe(true);
+  // Handed over within 180 ms: the busy label never showed.
+  expect(
+    await page.evaluate(() => (window as unknown as { __busyShown?: boolean }).__busyShown),
+  ).toBeUndefined();
 });
 
 test('a second press while the first is busy does nothing', async ({ page }) => {
