@@ -5,7 +5,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { E2E_APP_PORT } from '../backend/test-support/e2e-backend';
 import { startLocalBackend, type LocalBackend } from '../backend/test-support/local-backend';
 import { createTestClient, signUpTestUser, testEmail } from '../backend/test-support/test-users';
-import { freePort } from '../src/storage/testing/cloud-harness';
 import { deviceDbKeys } from './device-db-helpers';
 import { backend, startSignedIn } from './helpers-backend';
 import { videoState, writeLargeWebm } from './intro-helpers';
@@ -20,7 +19,6 @@ test.beforeEach(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'intro-outage-'));
   own = await startLocalBackend({
     dataDir,
-    port: await freePort(),
     settings: { appOrigins: [`http://127.0.0.1:${E2E_APP_PORT}`] },
   });
 });
@@ -29,6 +27,7 @@ test.afterEach(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
+// The service may come back on another port: every request goes to where it is now.
 async function routeToOwnBackend(page: Page) {
   await page.route(`${backend.url}/**`, (route) =>
     route.continue({ url: route.request().url().replace(backend.url, own.url) }),
@@ -40,10 +39,7 @@ async function ownAccount() {
   const email = testEmail('outage');
   const userId = await signUpTestUser(client, () => own.mailbox(), email, 'test-password-1');
   const { data } = await client.auth.getSession();
-  return {
-    client,
-    account: { email, password: 'test-password-1', userId, session: data.session! },
-  };
+  return { account: { email, password: 'test-password-1', userId, session: data.session! } };
 }
 
 test('the backend stopping mid-upload leaves the video playing and the upload pending', async ({
@@ -52,7 +48,7 @@ test('the backend stopping mid-upload leaves the video playing and the upload pe
 }, testInfo) => {
   test.setTimeout(120_000);
   await routeToOwnBackend(page);
-  const { client, account } = await ownAccount();
+  const { account } = await ownAccount();
   await startSignedIn(page, account);
   await page.goto('/intro');
   await expect(page.getByTestId('intro-onboarding')).toBeVisible();
@@ -93,6 +89,9 @@ test('the backend stopping mid-upload leaves the video playing and the upload pe
   });
   await page.reload();
   await expect(page.getByTestId('intro-control-pill')).toBeVisible();
+  // The service's new address: a client of the owner's other device there.
+  const client = createTestClient(own.url, own.anonKey);
+  await client.auth.signInWithPassword({ email: account.email, password: account.password });
   await expect
     .poll(
       async () => {
