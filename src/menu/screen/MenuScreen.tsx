@@ -8,6 +8,7 @@ import { EmptyStage } from './EmptyStage';
 import { preloadBoardStage } from './lazy-board-stage';
 import { startLiveMenuSession } from './live-menu-session';
 import { sendToLogin } from './login-redirect';
+import { hasOnboardingQuery } from './menu-start-inputs';
 import type { MenuSession } from './menu-session';
 import { MenuView } from './MenuView';
 
@@ -47,7 +48,13 @@ function useMenuSession(lang: AppLanguage | null): MenuSession | null {
 export function MenuScreen({ navigateToIntro, shown }: MenuScreenProps) {
   const [lang] = useDisplayLanguage();
   const session = useMenuSession(lang);
-  useEffect(() => session?.setShown(shown), [session, shown]);
+  useEffect(() => {
+    if (!session) return;
+    session.setShown(shown);
+    // The intro hands an account without a board over to "/menu?onboarding=1".
+    if (shown)
+      session.store.dispatch({ type: 'onboarding', on: hasOnboardingQuery(location.search) });
+  }, [session, shown]);
   if (!session) return <EmptyStage />;
   return <MenuView store={session.store} navigateToIntro={navigateToIntro} />;
 }

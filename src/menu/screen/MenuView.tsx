@@ -29,7 +29,13 @@ export function MenuView({ store, navigateToIntro }: MenuViewProps) {
       ) : surface === 'background-upload' ? (
         <BackgroundUploadCard lang={state.language} />
       ) : (
-        <MenuBoard state={state} store={store} />
+        <MenuBoard
+          store={store}
+          layout={state.layout}
+          backgrounds={state.backgrounds}
+          language={state.language}
+          currentPage={state.currentPage}
+        />
       )}
       <ImageKeepAliveStrip urls={urls} />
       <button

@@ -153,6 +153,26 @@ function showReady(state: MenuState, language: AppLanguage, show: ReadyShow, now
   };
 }
 
+/**
+ * The session belongs to another account than the stored id: nothing of the other account
+ * (its board, caches or marks) may stay on screen or be reused.
+ */
+function accountChanged(state: MenuState, userId: string): MenuState {
+  const fresh = initialMenuState({
+    language: state.language,
+    userId,
+    onboarding: state.onboarding,
+    ready: null,
+  });
+  return {
+    ...fresh,
+    initialLanguage: state.initialLanguage,
+    languageRead: state.languageRead,
+    editing: state.editing,
+    preview: state.preview,
+  };
+}
+
 function reduce(state: MenuState, action: MenuAction): MenuState {
   switch (action.type) {
     case 'languageRead':
@@ -165,7 +185,9 @@ function reduce(state: MenuState, action: MenuAction): MenuState {
     case 'language':
       return { ...state, language: action.language, currentPage: 1 };
     case 'signedIn':
-      return { ...state, userId: action.userId, signedIn: true };
+      return action.userId === state.userId || state.userId === null
+        ? { ...state, userId: action.userId, signedIn: true }
+        : accountChanged(state, action.userId);
     case 'signedOut':
       return {
         ...state,
