@@ -7,7 +7,6 @@ import {
   contentHeight,
   itemsPageCount,
   pageItems,
-  pagesInHeight,
   pageTop,
 } from './board-geometry';
 import type { LayoutItem } from '@/menu/document/layout-types';
@@ -94,8 +93,8 @@ describe('contentHeight', () => {
     [2241, 2],
     [4440, 2],
     [6680, 3],
-  ])('a surface %i high draws %i pages', (height, pages) => {
-    expect(pagesInHeight(height)).toBe(pages);
+  ])('a surface %i high reaches down to page %i', (height, pages) => {
+    expect(bottomEdgePage({ h: height })).toBe(pages);
   });
 });
 

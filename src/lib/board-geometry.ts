@@ -49,7 +49,7 @@ export function boardHeight(pages: number, geometry: PageSpacing = BOARD_GEOMETR
 }
 
 /** The lowest point of an item; a negative height counts as 0, so the item still sits at its y. */
-export function itemBottom(item: VerticalBox): number {
+function itemBottom(item: VerticalBox): number {
   return finiteOrZero((item.y ?? 0) + Math.max(0, item.h ?? 0));
 }
 
@@ -57,7 +57,7 @@ export function itemBottom(item: VerticalBox): number {
  * The page a point at `bottom` ends on. A bottom in the gap below a page belongs to that page
  * (2240 is page 1), one reaching past the gap to the next (2240.2 is page 2).
  */
-export function pageOfBottom(bottom: number, geometry: PageSpacing = BOARD_GEOMETRY): number {
+function pageOfBottom(bottom: number, geometry: PageSpacing = BOARD_GEOMETRY): number {
   return Math.floor(Math.max(0, Math.ceil(finiteOrZero(bottom)) - 1) / pitchOf(geometry)) + 1;
 }
 
@@ -91,11 +91,6 @@ export function contentHeight(
 ): number {
   const lowest = items.reduce((bottom, item) => Math.max(bottom, itemBottom(item)), 0);
   return Math.max(boardHeight(itemsPageCount(items, geometry), geometry), lowest);
-}
-
-/** Pages a surface of this height draws: those whose top lies within it. */
-export function pagesInHeight(height: number, geometry: PageSpacing = BOARD_GEOMETRY): number {
-  return pageOfBottom(height, geometry);
 }
 
 /** Whether any part of the item lies on the page; a flat item counts as 1 unit high. */

@@ -1,4 +1,4 @@
-import type { AppLanguage } from '@/lib/app-language';
+import { toAppLanguage, type AppLanguage } from '@/lib/app-language';
 import {
   DEFAULT_FOOTER_TEXT,
   DEFAULT_PHONE,
@@ -92,7 +92,7 @@ export function resolveBoardData(
   language: unknown,
 ): ResolvedBoardData | null {
   if (data === null || data === undefined) return null;
-  const lang: AppLanguage = language === 'ko' ? 'ko' : 'en';
+  const lang = toAppLanguage(language);
   const id = typeof templateId === 'string' ? templateId : '';
   const stored = asRecord(data) as TemplateData;
   const style = resolveStyle(stored.style, id, lang);

@@ -3,19 +3,13 @@ import { isPremiumTemplate } from '@/templates/template-ids';
 import { itemsPageCount } from '@/lib/board-geometry';
 import { emptyLayout } from './empty-layout';
 import type { MenuLayout, PageBackgrounds } from './layout-types';
-import { isLayoutMode } from './layout-values';
+import { isLayoutMode, storedNumber } from './layout-values';
 import { restoreItems } from './restore-item';
 import { isRecord, type UnknownRecord } from '@/lib/unknown-record';
 
-function finiteNumber(value: unknown): number | null {
-  if (typeof value === 'string' && value.trim() === '') return null;
-  const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : null;
-}
-
 /** A stored page count, rounded down; anything that is not a positive number counts as 1. */
 export function storedPageCount(value: unknown): number {
-  const n = finiteNumber(value);
+  const n = storedNumber(value);
   return n !== null && n > 0 ? Math.max(1, Math.floor(n)) : 1;
 }
 
@@ -26,7 +20,7 @@ export function readTemplateData(value: unknown): TemplateData | null {
 function backgroundPageCount(pageBackgrounds: PageBackgrounds): number {
   let pages = 1;
   for (const key of Object.keys(pageBackgrounds)) {
-    const n = finiteNumber(key);
+    const n = storedNumber(key);
     if (n !== null) pages = Math.max(pages, Math.floor(n));
   }
   return pages;

@@ -1,5 +1,6 @@
 import { isRecord, type UnknownRecord } from '@/lib/unknown-record';
 import type { LayoutItem } from './layout-types';
+import { storedNumber } from './layout-values';
 
 /**
  * Stored items come from old versions, other devices and hand-edited backups, so their fields
@@ -20,16 +21,9 @@ const BOOLEAN_FIELDS = [
 ] as const;
 const TEXT_FIELDS = ['text', 'fontFamily', 'color'] as const;
 
-/** A finite number, numeric text read as its number, else nothing (the reader's default). */
-function storedNumber(value: unknown): number | undefined {
-  if (typeof value === 'string' && value.trim() === '') return undefined;
-  const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : undefined;
-}
-
 /** The value a typed field should hold, or undefined to drop it. */
 function restoredValue(key: string, value: unknown): unknown {
-  if ((NUMBER_FIELDS as readonly string[]).includes(key)) return storedNumber(value);
+  if ((NUMBER_FIELDS as readonly string[]).includes(key)) return storedNumber(value) ?? undefined;
   if ((BOOLEAN_FIELDS as readonly string[]).includes(key)) {
     return typeof value === 'boolean' ? value : undefined;
   }
@@ -39,26 +33,22 @@ function restoredValue(key: string, value: unknown): unknown {
   return value;
 }
 
-function repaired(item: UnknownRecord): UnknownRecord {
-  const changed = Object.keys(item).filter((key) => restoredValue(key, item[key]) !== item[key]);
-  if (changed.length === 0) return item;
-  const result = { ...item };
-  for (const key of changed) {
-    const value = restoredValue(key, item[key]);
-    if (value === undefined) delete result[key];
-    else result[key] = value;
-  }
-  return result;
-}
-
 /**
  * The item with its typed fields restored: numbers are finite numbers (numeric text becomes
  * its number), flags are booleans and texts are texts; a value that is none of these is
  * dropped, so the field's default applies. Every other field stays as stored, and an item that
  * needs no repair is returned as it is.
  */
-export function restoreItem(item: UnknownRecord): LayoutItem {
-  return repaired(item) as unknown as LayoutItem;
+function restoreItem(item: UnknownRecord): LayoutItem {
+  const changed = Object.keys(item).filter((key) => restoredValue(key, item[key]) !== item[key]);
+  if (changed.length === 0) return item as unknown as LayoutItem;
+  const result = { ...item };
+  for (const key of changed) {
+    const value = restoredValue(key, item[key]);
+    if (value === undefined) delete result[key];
+    else result[key] = value;
+  }
+  return result as unknown as LayoutItem;
 }
 
 /** Entries that are not objects cannot be drawn or edited; the rest are restored. */

@@ -29,6 +29,6 @@ export function buildTemplateLayout(
   language: unknown,
   currentData?: TemplateData | null,
 ): MenuLayout {
-  const defaults = buildTemplateData(templateId, language === 'ko' ? 'ko' : 'en');
+  const defaults = buildTemplateData(templateId, language);
   return makeTemplateLayout(templateId, mergeTemplateFields(defaults, currentData));
 }

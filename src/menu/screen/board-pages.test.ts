@@ -1,8 +1,9 @@
 // The stored page count, the pager and the drawn surface must always show the same pages.
 import { describe, expect, it } from 'vitest';
 import { surfaceHeight } from '@/editor/surface-geometry';
-import { BOARD_GEOMETRY, boardHeight, pagesInHeight } from '@/lib/board-geometry';
+import { BOARD_GEOMETRY, boardHeight, bottomEdgePage } from '@/lib/board-geometry';
 import { normalizeLayout } from '@/menu/document/normalize-layout';
+import { seededRandom, type SeededRandom } from '@/menu/document/seeded-random';
 import { shownPageCount } from './page-count';
 
 interface BoardPages {
@@ -17,27 +18,15 @@ function boardPages(stored: unknown): BoardPages {
   const pager = shownPageCount(layout, null);
   // The preview hands the surface the height of the pager's pages, as the screen does.
   const height = surfaceHeight(layout.items, BOARD_GEOMETRY, boardHeight(pager));
-  return { normalized: layout.pageCount, pager, surface: pagesInHeight(height) };
+  // A surface draws the pages down to its bottom edge.
+  return { normalized: layout.pageCount, pager, surface: bottomEdgePage({ h: height }) };
 }
 
 const custom = (items: unknown[]) => ({ mode: 'custom', templateId: null, items, pageCount: 1 });
 const same = (pages: number): BoardPages => ({ normalized: pages, pager: pages, surface: pages });
 
-/** Small seeded generator (mulberry32), so a failing board can be built again from its seed. */
-function randomSource(seed: number) {
-  let state = seed;
-  const next = () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const pick = <T>(values: readonly T[]): T => values[Math.floor(next() * values.length)];
-  return { next, pick };
-}
-
 // Bottoms around every page edge and gap, plus the values old and hand-edited files hold.
-function coordinate(random: ReturnType<typeof randomSource>): unknown {
+function coordinate(random: SeededRandom): unknown {
   const edge = random.pick([0, 2200, 2240, 4440, 4480, 6680]);
   const near = edge + random.pick([-1, -0.5, 0, 0.2, 1, 20, 39, 40, 41]);
   const value = random.pick(['near', 'near', 'any', 'text', 'odd']);
@@ -48,7 +37,7 @@ function coordinate(random: ReturnType<typeof randomSource>): unknown {
 }
 
 function randomBoard(seed: number) {
-  const random = randomSource(seed);
+  const random = seededRandom(seed);
   const items = Array.from({ length: 1 + Math.floor(random.next() * 5) }, (_, i) => ({
     id: `i${i}`,
     type: random.pick(['text', 'image', 'video']),
