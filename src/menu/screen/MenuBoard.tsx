@@ -3,7 +3,7 @@
 import { memo, Suspense, useCallback, useMemo, useRef } from 'react';
 import type { AppLanguage } from '@/lib/app-language';
 import type { BackgroundSet, MenuLayout } from '@/menu/document/layout-types';
-import { LazyBoardStage } from './lazy-board-stage';
+import { LazyBoardStage } from './lazy-surfaces';
 import type { MenuStore } from './menu-store';
 import { shownPageCount } from './page-count';
 import { useViewport } from './use-viewport';

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import type { AppLanguage } from '@/lib/app-language';
 import { useDisplayLanguage } from '@/ui/display-language';
 import { EmptyStage } from './EmptyStage';
-import { preloadBoardStage } from './lazy-board-stage';
+import { preloadMenuSurfaces } from './lazy-surfaces';
 import { startLiveMenuSession } from './live-menu-session';
 import { sendToLogin } from './login-redirect';
 import { hasOnboardingQuery } from './menu-start-inputs';
@@ -25,7 +25,7 @@ function useMenuSession(lang: AppLanguage | null): MenuSession | null {
   const known = lang !== null;
   useEffect(() => {
     if (!known) return;
-    preloadBoardStage();
+    preloadMenuSurfaces();
     const started = startLiveMenuSession(lang, () =>
       sendToLogin((path) => router.replace(path), window.location),
     );
