@@ -59,7 +59,7 @@ describe('full media hydration', () => {
     const newer = layoutWith({
       items: [imageItem({ id: 'other', src: 'https://cdn.example/a.png' })],
     });
-    store.dispatch({ type: 'showLayout', layout: newer });
+    store.dispatch({ type: 'showLayout', language: 'en', layout: newer });
     await vi.waitFor(() => expect(harness.context.memory.hydrations.size).toBe(0));
     expect(store.getState().layout).toBe(newer);
     reaction.stop();

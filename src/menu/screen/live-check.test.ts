@@ -48,7 +48,7 @@ describe('checkForNewerBoard', () => {
   async function showing(name: string) {
     await saveJson(menuLayoutKey('en'), board(name));
     const harness = flowHarness(owner.userId, { firstPaint: true });
-    harness.context.store.dispatch({ type: 'showLayout', layout: board(name) });
+    harness.context.store.dispatch({ type: 'showLayout', language: 'en', layout: board(name) });
     return harness;
   }
 

@@ -197,7 +197,7 @@ describe('refreshLayoutFromCloud', () => {
     await saveOnOtherDevice(() => uploadAssetJson(menuLayoutKey('en'), { mode: 'grid' }));
     const harness = flowHarness(owner.userId);
     const run = harness.run();
-    harness.context.store.dispatch({ type: 'showLayout', layout: board('Ramen') });
+    harness.context.store.dispatch({ type: 'showLayout', language: 'en', layout: board('Ramen') });
     expect(await refreshLayoutFromCloud(harness.context, run)).toBeNull();
     expect(itemTexts(harness.context.store.getState().layout)).toEqual(['Ramen']);
   });

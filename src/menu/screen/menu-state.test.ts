@@ -65,7 +65,7 @@ describe('first paint', () => {
       loading(),
       { type: 'showBackgrounds', backgrounds: set },
       { type: 'backgroundFlags', ...flags },
-      { type: 'showLayout', layout },
+      { type: 'showLayout', language: 'en', layout },
       { type: 'layoutLoading', on: false },
     );
     expect(state.firstPaint).toBe(painted);
@@ -74,13 +74,13 @@ describe('first paint', () => {
   it('stays for the screen life: later loads never bring the empty stage back', () => {
     const painted = apply(
       loading(),
-      { type: 'showLayout', layout: template },
+      { type: 'showLayout', language: 'en', layout: template },
       { type: 'layoutLoading', on: false },
     );
     const reloading = apply(
       painted,
       { type: 'layoutLoading', on: true },
-      { type: 'showLayout', layout: custom },
+      { type: 'showLayout', language: 'en', layout: custom },
     );
     expect(reloading.firstPaint).toBe(true);
     expect(menuSurfaceOf(reloading)).toBe('view');
@@ -135,7 +135,7 @@ describe('account change', () => {
   it('a session of another account than the stored id drops everything of the stored one', () => {
     const shown = apply(
       loading(),
-      { type: 'showLayout', layout: template },
+      { type: 'showLayout', language: 'en', layout: template },
       { type: 'layoutLoading', on: false },
       { type: 'record', language: 'en', patch: { layout: template, hasLayoutCache: true }, now: 1 },
       { type: 'mark', mark: 'layoutLoaded', language: 'en' },
