@@ -223,6 +223,17 @@ describe('background load', () => {
     expect(await dbGet(`${owner.userId}__${menuBackgroundKey('en')}`)).toBeInstanceOf(Blob);
   });
 
+  it('a background the cloud has no newer version of stays the same file, so it does not blink', async () => {
+    await saveBlob(menuBackgroundKey('en'), pictureFile('bg'));
+    const harness = flowHarness(owner.userId, { backgroundLoading: true });
+    await loadBackgrounds(harness.context, harness.run('en'), true);
+    const shown = harness.actions.flatMap((action) =>
+      action.type === 'showBackgrounds' ? [action.backgrounds.bgBlob] : [],
+    );
+    expect(shown.length).toBe(2);
+    expect(shown[1]).toBe(shown[0]);
+  });
+
   it('nothing anywhere answers "no background"', async () => {
     const harness = flowHarness(owner.userId, {
       backgroundLoading: true,
