@@ -1,7 +1,7 @@
 'use client';
 
 import { useRouter } from 'next/navigation';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { AppLanguage } from '@/lib/app-language';
 import { useDisplayLanguage } from '@/ui/display-language';
 import { EmptyStage } from './EmptyStage';
@@ -48,7 +48,8 @@ function useMenuSession(lang: AppLanguage | null): MenuSession | null {
 export function MenuScreen({ navigateToIntro, shown }: MenuScreenProps) {
   const [lang] = useDisplayLanguage();
   const session = useMenuSession(lang);
-  useEffect(() => {
+  // Before the paint of the view switch, so a board the intro prepared is in that very frame.
+  useLayoutEffect(() => {
     if (!session) return;
     session.setShown(shown);
     // The intro hands an account without a board over to "/menu?onboarding=1".

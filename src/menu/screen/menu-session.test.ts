@@ -90,6 +90,19 @@ describe('menu session', () => {
     expect(await loadJson(menuLayoutKey('en'))).toBeNull();
   });
 
+  it('a board the intro prepared while the menu was hidden is there the moment it is shown', async () => {
+    const s = start();
+    writeReadyView('menu', { language: 'en', userId: owner.userId, layout: board('Dumplings') });
+    s.setShown(true);
+    expect(shownName(s)).toBe('Dumplings');
+    expect(menuSurfaceOf(s.store.getState())).toBe('view');
+    // The load that had started for an account without a board changes nothing any more.
+    await vi.waitFor(() => expect(settled(s)).toBe(true));
+    await vi.waitFor(() => expect(s.store.getState().bundleCheck?.checked).toBe(true));
+    expect(shownName(s)).toBe('Dumplings');
+    expect(menuSurfaceOf(s.store.getState())).toBe('view');
+  });
+
   it('a stored board shows, then the newest from the cloud', async () => {
     await saveJson(menuLayoutKey('en'), board('Curry'));
     const s = start();

@@ -4,7 +4,7 @@ import type { MenuImagePreload } from '@/menu/document/ready/image-preload-scree
 import { readPairedTemplateRecord } from '@/menu/document/ready/paired-template-store';
 import { readReadyView } from '@/menu/document/ready/ready-view-store';
 import { clearCurrentUserId, setCurrentUserId } from '@/storage/current-user';
-import { activationReaction } from './activation';
+import { activationReaction, type Activation } from './activation';
 import { backgroundDecodedReaction } from './background-decoded';
 import { fullMediaHydrationReaction } from './full-media-hydration';
 import { keepReadyViewCurrent } from './keep-ready-view';
@@ -43,7 +43,10 @@ export interface MenuSession {
   context: MenuFlowContext;
   /** The activation whose loads may change the screen now, if any. */
   currentRun(): MenuRun | null;
-  /** The menu view became visible or hidden: the live check runs only while it is shown. */
+  /**
+   * The menu view became visible or hidden: shown, it takes a board the intro screen prepared
+   * meanwhile; the live check runs only while it is shown.
+   */
   setShown(shown: boolean): void;
   /** The page's display language changed: the board of that language is loaded. */
   followLanguage(language: AppLanguage): void;
@@ -66,11 +69,11 @@ export function startMenuSession(inputs: MenuStartInputs, deps: MenuSessionDeps)
     memory: newMenuMemory(),
     now: deps.now,
   };
-  let run: MenuRun | null = null;
+  let activation: Activation | null = null;
   const reactions = [
     pairedTemplateReaction(context),
     activationReaction(context, (next) => {
-      run = next;
+      activation = next;
     }),
     backgroundDecodedReaction(context),
     keepReadyViewCurrent(),
@@ -97,8 +100,9 @@ export function startMenuSession(inputs: MenuStartInputs, deps: MenuSessionDeps)
   return {
     store,
     context,
-    currentRun: () => run,
+    currentRun: () => activation?.run ?? null,
     setShown(shown) {
+      if (shown) activation?.recheckReady();
       if (!shown || !deps.liveCheck) {
         stopLiveCheck?.();
         stopLiveCheck = null;
@@ -106,7 +110,7 @@ export function startMenuSession(inputs: MenuStartInputs, deps: MenuSessionDeps)
       }
       stopLiveCheck ??= startLiveCheck({
         ...deps.liveCheck,
-        check: async () => (run ? checkForNewerBoard(context, run) : null),
+        check: async () => (activation ? checkForNewerBoard(context, activation.run) : null),
       });
     },
     followLanguage(next) {
