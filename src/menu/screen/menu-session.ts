@@ -11,7 +11,6 @@ import { keepReadyViewCurrent } from './keep-ready-view';
 import { checkForNewerBoard, startLiveCheck } from './live-check';
 import type { MenuAuth } from './menu-auth';
 import { newMenuMemory, type MenuFlowContext } from './menu-flow-context';
-import type { MenuRun } from './menu-run';
 import { initialMenuState } from './menu-state';
 import { createMenuStore, type MenuStore } from './menu-store';
 import { pageWarmUpReaction } from './page-warm-up';
@@ -40,9 +39,8 @@ export interface MenuSessionDeps {
 
 export interface MenuSession {
   store: MenuStore;
+  /** What the screen's own steps (saving a board, its ready caches) work with. */
   context: MenuFlowContext;
-  /** The activation whose loads may change the screen now, if any. */
-  currentRun(): MenuRun | null;
   /**
    * The menu view became visible or hidden: shown, it takes a board the intro screen prepared
    * meanwhile; the live check runs only while it is shown.
@@ -100,7 +98,6 @@ export function startMenuSession(inputs: MenuStartInputs, deps: MenuSessionDeps)
   return {
     store,
     context,
-    currentRun: () => activation?.run ?? null,
     setShown(shown) {
       if (shown) activation?.recheckReady();
       if (!shown || !deps.liveCheck) {
