@@ -8,7 +8,7 @@ import { activationReaction, type Activation } from './activation';
 import { backgroundDecodedReaction } from './background-decoded';
 import { fullMediaHydrationReaction } from './full-media-hydration';
 import { keepReadyViewCurrent } from './keep-ready-view';
-import { checkForNewerBoard, startLiveCheck } from './live-check';
+import { createBoardChecker, startLiveCheck } from './live-check';
 import type { MenuAuth } from './menu-auth';
 import { newMenuMemory, type MenuFlowContext } from './menu-flow-context';
 import { initialMenuState } from './menu-state';
@@ -95,6 +95,7 @@ export function startMenuSession(inputs: MenuStartInputs, deps: MenuSessionDeps)
   store.dispatch({ type: 'languageRead', language: inputs.readLanguage() });
 
   let stopLiveCheck: (() => void) | null = null;
+  const checkBoard = createBoardChecker(context);
   return {
     store,
     context,
@@ -107,7 +108,7 @@ export function startMenuSession(inputs: MenuStartInputs, deps: MenuSessionDeps)
       }
       stopLiveCheck ??= startLiveCheck({
         ...deps.liveCheck,
-        check: async () => (activation ? checkForNewerBoard(context, activation.run) : null),
+        check: async () => (activation ? checkBoard(activation.run) : null),
       });
     },
     followLanguage(next) {
