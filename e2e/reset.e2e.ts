@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createTestClient } from '../backend/test-support/test-users';
+import { accountLabels } from '@/account/account-texts';
 import { DEVICE_DB, deviceDbKeys } from './device-db-helpers';
 import { waitForHydration } from './helpers';
 import { backend, createTestAccount, startSignedIn } from './helpers-backend';
@@ -76,8 +77,11 @@ test.describe('"/reset"', () => {
       };
     }, LANDING_KEY);
 
-    await page.goto('/intro');
+    // Seeded from the log-in page (signed out, the intro and the menu leave for it at once),
+    // once its own sign-out, which forgets the current account, is over.
+    await page.goto('/login');
     await waitForHydration(page);
+    await expect(page.getByRole('button', { name: accountLabels.loginButton.en })).toBeEnabled();
     await seedDevice(page);
     expect(await deviceDbKeys(page)).toHaveLength(4);
     const historyBefore = await page.evaluate(() => history.length);
