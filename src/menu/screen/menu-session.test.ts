@@ -6,7 +6,7 @@ import { layoutWith, textItem } from '@/menu/document/layout-fixtures';
 import { writeReadyView } from '@/menu/document/ready/ready-view-store';
 import { menuLayoutKey } from '@/storage/asset-keys';
 import { installBackendClient } from '@/storage/backend-client';
-import { getCurrentUserId, setCurrentUserId } from '@/storage/current-user';
+import { clearCurrentUserId, getCurrentUserId, setCurrentUserId } from '@/storage/current-user';
 import { dbClear } from '@/storage/device-db';
 import { loadJson, saveJson } from '@/storage/local-store';
 import {
@@ -110,6 +110,15 @@ describe('menu session', () => {
     await vi.waitFor(() => expect(shownName(s)).toBe('Curry'));
     await vi.waitFor(() => expect(settled(s)).toBe(true));
     expect(s.store.getState().firstPaint).toBe(true);
+  });
+
+  it('a session without a stored account id records the account, then loads its board', async () => {
+    await saveJson(menuLayoutKey('en'), board('Tteokbokki'));
+    clearCurrentUserId();
+    const s = start();
+    expect(s.store.getState().signedIn).toBe(false);
+    await vi.waitFor(() => expect(shownName(s)).toBe('Tteokbokki'));
+    expect(getCurrentUserId()).toBe(owner.userId);
   });
 
   it('a stored account id without a session starts loading and then goes to "/login"', async () => {
