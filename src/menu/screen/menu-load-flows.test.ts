@@ -64,6 +64,7 @@ describe('ready caches', () => {
     const bgBlob = pictureFile('bg');
     writeReadyView('menu', { language: 'en', userId: owner.userId, layout: shown, bgBlob });
     const harness = flowHarness(owner.userId, { layoutLoading: true });
+    harness.context.now = () => 1_800_000_000_000;
     const check = await checkReadyBoards(harness.context, harness.run());
 
     const state = harness.context.store.getState();
@@ -81,6 +82,14 @@ describe('ready caches', () => {
       imagesWarmed: ['en'],
     });
     expect(harness.states.map(menuSurfaceOf)).not.toContain('empty-stage');
+    expect(state.views.en).toMatchObject({
+      layout: state.layout,
+      bgBlob,
+      hasLayoutCache: true,
+      hasFullMediaCache: true,
+      hasBackgroundCache: true,
+      updatedAt: 1_800_000_000_000,
+    });
   });
 
   it('a ready view of a board that disagrees with the paired template is passed over', async () => {
