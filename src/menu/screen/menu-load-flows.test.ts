@@ -7,7 +7,7 @@ import type { MenuLayout } from '@/menu/document/layout-types';
 import { writePairedTemplateRecord } from '@/menu/document/ready/paired-template-store';
 import { writeReadyView } from '@/menu/document/ready/ready-view-store';
 import { effectiveTemplateId } from '@/menu/document/layout-checks';
-import { menuBackgroundKey, menuLayoutKey } from '@/storage/asset-keys';
+import { bgOverridesKey, menuBackgroundKey, menuLayoutKey } from '@/storage/asset-keys';
 import { installBackendClient } from '@/storage/backend-client';
 import { setCurrentUserId } from '@/storage/current-user';
 import { dbClear, dbGet } from '@/storage/device-db';
@@ -241,6 +241,18 @@ describe('background load', () => {
     );
     expect(shown.length).toBe(2);
     expect(shown[1]).toBe(shown[0]);
+  });
+
+  it('the page-1 background comes first; the other pages follow with the sync', async () => {
+    await saveJson(bgOverridesKey('en'), { 1: true, 2: true });
+    await saveBlob(menuBackgroundKey('en', 1), pictureFile('page 1'));
+    await saveBlob(menuBackgroundKey('en', 2), pictureFile('page 2'));
+    const harness = flowHarness(owner.userId, { backgroundLoading: true });
+    await loadBackgrounds(harness.context, harness.run('en'), true);
+    const shownPages = harness.actions.flatMap((action) =>
+      action.type === 'showBackgrounds' ? [Object.keys(action.backgrounds.bgOverrides)] : [],
+    );
+    expect(shownPages).toEqual([['1'], ['1', '2']]);
   });
 
   it('nothing anywhere answers "no background"', async () => {
