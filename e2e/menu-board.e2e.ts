@@ -187,6 +187,24 @@ test.describe('menu board on two devices', () => {
     expect(await loads(b, await backgroundUrl(b))).toBe(true);
   });
 
+  test('from the intro, the menu prepared its board while hidden and shows it at once', async ({
+    browser,
+  }) => {
+    const page = await (await browser.newContext()).newPage();
+    await startSignedIn(page, account);
+    await page.goto('/intro');
+    const menu = page.locator('section[data-view="menu"]');
+    await expect(menu).toBeHidden();
+    await expect(
+      menu.locator('[data-menu-surface="board"]').getByText('Seafood Pajeon'),
+    ).toBeAttached();
+    await page.getByRole('button', { name: 'Go to Menu' }).click();
+    await expect(
+      menu.locator('[data-menu-surface="board"]').getByText('Seafood Pajeon'),
+    ).toBeVisible();
+    await expect(menu.locator('[data-menu-surface="empty-stage"]')).toHaveCount(0);
+  });
+
   test("left on the menu, device B takes A's next save at the live check, never without a board", async ({
     browser,
   }) => {
