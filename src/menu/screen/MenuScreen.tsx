@@ -1,13 +1,14 @@
 'use client';
 
 import { useRouter } from 'next/navigation';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { AppLanguage } from '@/lib/app-language';
 import { useDisplayLanguage } from '@/ui/display-language';
 import { EmptyStage } from './EmptyStage';
-import { preloadBoardStage } from './lazy-board-stage';
+import { preloadMenuSurfaces } from './lazy-surfaces';
 import { startLiveMenuSession } from './live-menu-session';
 import { sendToLogin } from './login-redirect';
+import { hasOnboardingQuery } from './menu-start-inputs';
 import type { MenuSession } from './menu-session';
 import { MenuView } from './MenuView';
 
@@ -24,7 +25,7 @@ function useMenuSession(lang: AppLanguage | null): MenuSession | null {
   const known = lang !== null;
   useEffect(() => {
     if (!known) return;
-    preloadBoardStage();
+    preloadMenuSurfaces();
     const started = startLiveMenuSession(lang, () =>
       sendToLogin((path) => router.replace(path), window.location),
     );
@@ -47,7 +48,14 @@ function useMenuSession(lang: AppLanguage | null): MenuSession | null {
 export function MenuScreen({ navigateToIntro, shown }: MenuScreenProps) {
   const [lang] = useDisplayLanguage();
   const session = useMenuSession(lang);
-  useEffect(() => session?.setShown(shown), [session, shown]);
+  // Before the paint of the view switch, so a board the intro prepared is in that very frame.
+  useLayoutEffect(() => {
+    if (!session) return;
+    session.setShown(shown);
+    // The intro hands an account without a board over to "/menu?onboarding=1".
+    if (shown)
+      session.store.dispatch({ type: 'onboarding', on: hasOnboardingQuery(location.search) });
+  }, [session, shown]);
   if (!session) return <EmptyStage />;
   return <MenuView store={session.store} navigateToIntro={navigateToIntro} />;
 }

@@ -1,11 +1,10 @@
 'use client';
 
-import { useMemo, useSyncExternalStore } from 'react';
+import { Suspense, useMemo, useSyncExternalStore } from 'react';
 import { collectLayoutImageUrls } from '@/menu/document/collect-layout-image-urls';
-import { BackgroundUploadCard } from './BackgroundUploadCard';
 import { EmptyStage } from './EmptyStage';
-import { FirstSetupCard } from './FirstSetupCard';
 import { ImageKeepAliveStrip } from './ImageKeepAliveStrip';
+import { LazyBackgroundUploadCard, LazyFirstSetupCard } from './lazy-surfaces';
 import { MenuBoard } from './MenuBoard';
 import type { MenuStore } from './menu-store';
 import { menuSurfaceOf } from './menu-surface';
@@ -25,11 +24,21 @@ export function MenuView({ store, navigateToIntro }: MenuViewProps) {
   return (
     <>
       {surface === 'first-setup' ? (
-        <FirstSetupCard lang={state.language} />
+        <Suspense fallback={null}>
+          <LazyFirstSetupCard lang={state.language} />
+        </Suspense>
       ) : surface === 'background-upload' ? (
-        <BackgroundUploadCard lang={state.language} />
+        <Suspense fallback={null}>
+          <LazyBackgroundUploadCard lang={state.language} />
+        </Suspense>
       ) : (
-        <MenuBoard state={state} store={store} />
+        <MenuBoard
+          store={store}
+          layout={state.layout}
+          backgrounds={state.backgrounds}
+          language={state.language}
+          currentPage={state.currentPage}
+        />
       )}
       <ImageKeepAliveStrip urls={urls} />
       <button
