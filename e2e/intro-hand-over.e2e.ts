@@ -90,7 +90,9 @@ test('with a ready bundle "Go to Menu" switches at once, without a warm-up', asy
   // A new start of the page: the hidden menu takes the bundle at once.
   await page.reload();
   await expect(page.getByTestId('intro-control-pill')).toBeVisible();
-  await expect(page.locator('[data-menu-surface="board"]')).toBeAttached();
+  await expect(
+    menuSection(page).locator('[data-menu-surface="board"] [data-testid="template-page"]').first(),
+  ).toBeAttached();
   const requests = layoutRequests(page);
   await logFramesFromTap(page);
   await goMenu(page).click();
