@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { randomUUID } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLanguage } from '@/lib/app-language';
 import { layoutWith, textItem } from '@/menu/document/layout-fixtures';
@@ -30,10 +31,11 @@ import { saveCustomItems, saveMenu } from './save-menu';
 import { setLanguage } from './set-language';
 import { spyConsoleError } from './menu-test-harness';
 
-const USER = 'owner-edit';
+let USER = '';
 const HANGUL = /[\uAC00-\uD7A3]/;
 
 beforeEach(() => {
+  USER = `owner-${randomUUID()}`;
   installPageGlobals();
   setCurrentUserId(USER);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });

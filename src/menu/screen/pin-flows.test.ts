@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { randomUUID } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { layoutWith, textItem } from '@/menu/document/layout-fixtures';
 import { setCurrentUserId } from '@/storage/current-user';
@@ -11,11 +12,12 @@ import { createPinLock } from './pin-lock';
 import { browserPinStore } from './pin-store';
 import { closePinSettings, openPinSettings, updatePin } from './pin-settings-flows';
 
-const USER = 'owner-pin';
+let USER = '';
 const board = layoutWith({ items: [textItem('Bibimbap')] });
 
 let page: PageGlobals;
 beforeEach(() => {
+  USER = `owner-${randomUUID()}`;
   page = installPageGlobals();
   setCurrentUserId(USER);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
