@@ -29,6 +29,16 @@ async function uploadBoard(account: TestAccount, language: 'ko' | 'en', layout: 
   }
 }
 
+const customBoard: MenuLayout = {
+  mode: 'custom',
+  templateId: null,
+  templateData: null,
+  pageCount: 1,
+  items: [
+    { id: 'name', type: 'text', text: 'Seafood Pajeon', x: 80, y: 240, w: 900, h: 90, size: 72 },
+  ],
+};
+
 function dasomiBoard(): MenuLayout {
   const data = buildTemplateData('T2A', 'en');
   const rows = (data.rows ?? []).map((row, index) =>
@@ -56,7 +66,8 @@ async function enterEditMode(page: Page, pin = DEFAULT_PIN) {
   await expect(field).toBeFocused();
   await field.fill(pin);
   await field.press('Enter');
-  await expect(page.locator('[data-template-action-bar]')).toBeVisible();
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(page.getByRole('button', { name: /^(PIN Settings|비밀번호 설정)$/ })).toBeVisible();
 }
 
 /** Every local storage entry of the page, as "key=value". */
@@ -82,6 +93,7 @@ test.describe('edit mode', () => {
     await expect(board(page).getByText(`$${UNIQUE_PRICE}`).first()).toBeVisible();
 
     await enterEditMode(page);
+    await expect(page.locator('[data-template-action-bar]')).toBeVisible();
     await page.getByRole('button', { name: '한국어' }).click();
     await expect(board(page).getByText('다소미').first()).toBeVisible();
     await expect(board(page).getByText(`$${UNIQUE_PRICE}`).first()).toBeVisible();
@@ -106,6 +118,34 @@ test.describe('edit mode', () => {
     const other = await openMenu(second, account, 'ko');
     await expect(board(other).getByText('다소미').first()).toBeVisible({ timeout: 15_000 });
     await expect(board(other).getByText(`$${UNIQUE_PRICE}`).first()).toBeVisible();
+  });
+
+  test('a custom board edited in the editor and saved by its own Save survives a reload and reaches a second device', async ({
+    browser,
+  }) => {
+    await uploadBoard(account, 'en', customBoard);
+    const context = await browser.newContext({ viewport: { width: 1180, height: 820 } });
+    const page = await openMenu(context, account);
+    await expect(board(page).getByText('Seafood Pajeon')).toBeVisible();
+
+    await enterEditMode(page);
+    await page.getByRole('button', { name: 'Show Tools' }).click();
+    await page.getByRole('button', { name: '+ Name' }).click();
+    await expect(board(page).getByText('Item Name')).toBeVisible();
+
+    await context.route(`${backend.url}/**`, (route) => route.abort('connectionrefused'));
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'PIN Settings' })).toBeHidden();
+    await page.reload();
+    await expect(board(page).getByText('Item Name')).toBeVisible();
+    await expect(board(page).getByText('Seafood Pajeon')).toBeVisible();
+
+    await context.unroute(`${backend.url}/**`);
+    await page.reload();
+    await expect(board(page).getByText('Item Name')).toBeVisible();
+    const other = await openMenu(await browser.newContext(), account);
+    await expect(board(other).getByText('Item Name')).toBeVisible({ timeout: 15_000 });
+    await expect(board(other).getByText('Seafood Pajeon')).toBeVisible();
   });
 
   test('a wrong PIN is refused, and after a PIN change local storage holds no PIN digits', async ({
@@ -141,5 +181,6 @@ test.describe('edit mode', () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.locator('[data-template-action-bar]')).toBeHidden();
     await enterEditMode(page, '5813');
+    await expect(page.locator('[data-template-action-bar]')).toBeVisible();
   });
 });
