@@ -24,7 +24,8 @@ import {
   failingLayoutStore,
   type EditHarness,
 } from './edit-test-harness';
-import { chooseTemplate } from './new-boards';
+import { menuSurfaceOf } from './menu-surface';
+import { chooseFreeLayout, chooseTemplate, startFreeLayout } from './new-boards';
 import { confirmPin, openPinDialog } from './pin-flows';
 import { rollbackEdit } from './rollback-edit';
 import { saveCustomItems, saveMenu } from './save-menu';
@@ -229,6 +230,32 @@ describe('while editing', () => {
     expect(harness.state()).toMatchObject({ editing: true, preview: false, currentPage: 1 });
     expect(harness.edit.clearOnboardingQuery).toHaveBeenCalled();
     expect(harness.state().edit.snapshot).toBeNull();
+  });
+
+  it('a free layout without a background first asks for one, then starts as an empty custom board', () => {
+    const harness = viewing(layoutWith({ mode: null }));
+    chooseFreeLayout(harness.edit);
+    expect(harness.state().edit.backgroundStep).toBe(true);
+    expect(harness.state().editing).toBe(false);
+    expect(menuSurfaceOf(harness.state())).toBe('background-upload');
+
+    startFreeLayout(harness.edit);
+    expect(harness.state()).toMatchObject({ editing: true, currentPage: 1 });
+    expect(harness.state().edit.backgroundStep).toBe(false);
+    expect(harness.state().layout).toMatchObject({ mode: 'custom', items: [] });
+    expect(harness.state().edit.session.en).toBe(harness.state().layout);
+    expect(menuSurfaceOf(harness.state())).toBe('edit');
+  });
+
+  it('a free layout over a background starts at once', () => {
+    const harness = viewing(layoutWith({ mode: null }));
+    harness.edit.store.dispatch({
+      type: 'showBackgrounds',
+      backgrounds: { ...harness.state().backgrounds, bgSignedUrl: 'https://cdn.example/bg.jpg' },
+    });
+    chooseFreeLayout(harness.edit);
+    expect(harness.state().edit.backgroundStep).toBe(false);
+    expect(harness.state()).toMatchObject({ editing: true, layout: { mode: 'custom' } });
   });
 
   it('a switch from a custom board to a language whose board was not loaded at entry does nothing', async () => {
