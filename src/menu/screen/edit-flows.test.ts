@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { randomUUID } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLanguage } from '@/lib/app-language';
+import { emptyBackgroundSet } from '@/menu/document/media/background-set';
 import { layoutWith, textItem } from '@/menu/document/layout-fixtures';
 import type { MenuLayout } from '@/menu/document/layout-types';
 import {
@@ -171,17 +172,35 @@ describe('Cancel', () => {
   it('after a language switch inside edit mode returns to the entry language and its board, and stores both again', async () => {
     await saveJson(menuLayoutKey('ko'), customBoard('김치찌개'));
     const harness = viewing(customBoard('Kimchi stew'));
+    const backgroundOf = (bgSignedUrl: string) => ({ ...emptyBackgroundSet(), bgSignedUrl });
+    harness.edit.store.dispatch({
+      type: 'showBackgrounds',
+      backgrounds: backgroundOf('https://cdn/en.jpg'),
+    });
+    for (const [language, url] of [
+      ['en', 'https://cdn/en.jpg'],
+      ['ko', 'https://cdn/ko.jpg'],
+    ] as const) {
+      harness.edit.store.dispatch({
+        type: 'record',
+        language,
+        patch: { ...backgroundOf(url), hasBackgroundCache: true },
+        now: 1,
+      });
+    }
     await enterWithPin(harness);
     changeCustomItems(harness.edit, [textItem('Changed en', { id: 'x' })], null);
     await setLanguage(harness.edit, 'ko');
     expect(harness.state().language).toBe('ko');
     expect(texts(harness.state().layout)).toEqual(['김치찌개']);
+    expect(harness.state().backgrounds.bgSignedUrl).toBe('https://cdn/ko.jpg');
     changeCustomItems(harness.edit, [textItem('바뀐 한국어', { id: 'y' })], null);
 
     rollbackEdit(harness.edit);
 
     expect(harness.state()).toMatchObject({ language: 'en', editing: false, currentPage: 1 });
     expect(texts(harness.state().layout)).toEqual(['Kimchi stew']);
+    expect(harness.state().backgrounds.bgSignedUrl).toBe('https://cdn/en.jpg');
     expect(harness.selected).toEqual(['ko', 'en']);
     expect(texts(harness.state().views.ko?.layout)).toEqual(['김치찌개']);
     await vi.waitFor(async () =>

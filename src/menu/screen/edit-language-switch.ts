@@ -3,6 +3,7 @@ import { fitLayoutToLanguage } from '@/menu/document/fit-layout-to-language';
 import { isValidLayout } from '@/menu/document/layout-checks';
 import { normalizeLayout } from '@/menu/document/normalize-layout';
 import { dispatchEdit, type EditContext } from './edit-context';
+import { backgroundSetOf } from './language-view';
 import { showLanguage, withSwitchingPill } from './language-switch-steps';
 import {
   isTemplateBoardOn,
@@ -26,12 +27,15 @@ export async function switchLanguageWhileEditing(
     dispatchEdit(context, { type: 'sessionPut', language, layout: normalizeLayout(layout) });
   }
   const targetBoard = edit.session[target] ?? edit.snapshot?.byLanguage[target] ?? null;
+  // The target's own backgrounds, when known; else the load after edit mode brings them.
+  const view = store.getState().views[target];
+  const backgrounds = view?.hasBackgroundCache ? backgroundSetOf(view) : null;
 
   if (layout.mode !== 'template' || targetBoard?.mode === 'custom') {
     if (!isValidLayout(targetBoard)) return;
     const board = fitLayoutToLanguage(normalizeLayout(targetBoard), target);
     dispatchEdit(context, { type: 'sessionPut', language: target, layout: board });
-    showLanguage(context, target, board, null);
+    showLanguage(context, target, board, backgrounds);
     return;
   }
 
@@ -43,6 +47,6 @@ export async function switchLanguageWhileEditing(
     const base = isTemplateBoardOn(targetBoard, shown.templateId) ? targetBoard : null;
     const paired = pairedPremiumBoard(premium, base, target, shown.templateData);
     dispatchEdit(context, { type: 'sessionPut', language: target, layout: paired });
-    showLanguage(context, target, paired, null);
+    showLanguage(context, target, paired, backgrounds);
   });
 }

@@ -4,7 +4,7 @@ import type { MenuLayout } from '@/menu/document/layout-types';
 import { sanitizeLayoutMedia } from '@/menu/document/sanitize-layout-media';
 import { writePairedRecord, type EditContext } from './edit-context';
 import { endEditMode } from './edit-mode-end';
-import { layoutRecord } from './language-view';
+import { backgroundSetOf, layoutRecord } from './language-view';
 import { writeReadyCaches } from './ready-caches';
 
 /**
@@ -28,7 +28,13 @@ export function rollbackEdit(context: EditContext): void {
     store.dispatch({ type: 'record', language, patch: layoutRecord(board), now: context.now() });
   }
   if (entry && entry !== state.language) {
-    store.dispatch({ type: 'language', language: entry });
+    const view = store.getState().views[entry];
+    store.dispatch({
+      type: 'showLanguage',
+      language: entry,
+      layout: store.getState().layout,
+      backgrounds: view?.hasBackgroundCache ? backgroundSetOf(view) : null,
+    });
     context.selectLanguage(entry);
   }
   // Without a snapshot (a board begun on an empty account) there is no pairing to bring back.
