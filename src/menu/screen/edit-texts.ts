@@ -9,13 +9,9 @@ export const editTexts = defineTexts({
   cancel: { ko: '취소', en: 'Cancel' },
   pinEmpty: { ko: '비밀번호를 입력해 주세요.', en: 'Please enter your PIN.' },
   pinWrong: { ko: '비밀번호가 올바르지 않습니다.', en: 'Incorrect PIN.' },
-  pinLockedSeconds: {
-    ko: '잘못된 비밀번호가 여러 번 입력되었습니다. {n}초 후에 다시 시도해 주세요.',
-    en: 'Too many incorrect PINs. Try again in {n} seconds.',
-  },
-  pinLockedMinutes: {
-    ko: '잘못된 비밀번호가 여러 번 입력되었습니다. {n}분 후에 다시 시도해 주세요.',
-    en: 'Too many incorrect PINs. Try again in {n} minutes.',
+  pinLocked: {
+    ko: '잘못된 비밀번호가 여러 번 입력되었습니다. {wait} 후에 다시 시도해 주세요.',
+    en: 'Too many incorrect PINs. Try again in {wait}.',
   },
   save: { ko: '저장', en: 'Save' },
   saving: { ko: '저장 중...', en: 'Saving...' },

@@ -12,8 +12,7 @@ export function pinMessageText(
   if (message.key !== 'pinLocked') return editTexts[message.key][lang];
   const left = message.until - now;
   if (left <= 0) return null;
-  if (left <= 60_000) {
-    return editTexts.pinLockedSeconds[lang].replace('{n}', String(Math.ceil(left / 1000)));
-  }
-  return editTexts.pinLockedMinutes[lang].replace('{n}', String(Math.ceil(left / 60_000)));
+  const seconds = Math.ceil(left / 1000);
+  const wait = `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+  return editTexts.pinLocked[lang].replace('{wait}', wait);
 }
