@@ -148,12 +148,41 @@ test.describe('edit mode', () => {
     await expect(board(other).getByText('Seafood Pajeon')).toBeVisible();
   });
 
+  test('on a touch screen five taps or a 3 s hold in the top right corner show the Edit button', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({
+      viewport: { width: 820, height: 1180 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    await page.clock.install();
+    await startSignedIn(page, account);
+    await page.goto('/menu');
+    await expect(board(page).getByText('Dasomi').first()).toBeVisible();
+    const edit = page.getByRole('button', { name: 'Edit' });
+    for (let tap = 0; tap < 5; tap += 1) await page.touchscreen.tap(750, 120);
+    await expect(edit).toBeVisible();
+    await page.clock.runFor(5_000);
+    await expect(edit).toBeHidden();
+
+    const hotspot = page.locator('[data-edit-hotspot]');
+    await hotspot.dispatchEvent('pointerdown', { pointerType: 'touch', isPrimary: true });
+    await page.clock.runFor(2_900);
+    await expect(edit).toBeHidden();
+    await page.clock.runFor(100);
+    await expect(edit).toBeVisible();
+  });
+
   test('a wrong PIN is refused, and after a PIN change local storage holds no PIN digits', async ({
     browser,
   }) => {
     const page = await openMenu(await browser.newContext(), account);
     await expect(board(page).getByText('Dasomi').first()).toBeVisible();
-    await page.keyboard.press('Shift+E');
+    // Five quick taps in the top right corner, below the flags.
+    const viewport = page.viewportSize()!;
+    for (let tap = 0; tap < 5; tap += 1) await page.mouse.click(viewport.width - 70, 120);
     await page.getByRole('button', { name: 'Edit' }).click();
     const field = page.getByRole('dialog').locator('input[type="password"]');
     await field.fill(DEFAULT_PIN.slice(0, 2));
