@@ -188,7 +188,16 @@ test.describe('edit mode', () => {
     await field.fill(DEFAULT_PIN.slice(0, 2));
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByRole('dialog').getByRole('alert')).toHaveText('Incorrect PIN.');
-    await page.getByRole('button', { name: 'Cancel' }).click();
+    await field.press('Escape');
+    await expect(page.getByRole('dialog')).toBeHidden();
+
+    // Opened again, the dialog starts clean; a tap beside it closes it.
+    await page.keyboard.press('Shift+E');
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await expect(field).toHaveValue('');
+    await expect(page.getByRole('dialog').getByRole('alert')).toHaveText('');
+    await page.mouse.click(10, 10);
+    await expect(page.getByRole('dialog')).toBeHidden();
 
     await enterEditMode(page);
     await page.getByRole('button', { name: 'PIN Settings' }).click();
