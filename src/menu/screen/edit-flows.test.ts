@@ -147,6 +147,17 @@ describe('the paired record across Save and Cancel', () => {
     expect(harness.state().pairedTemplate).toBeNull();
   });
 
+  it('saving a family template board leaves the record as it is and stores only its language', async () => {
+    writePairedTemplateRecord(USER, 'T2A', 1);
+    const harness = viewing(makeTemplateLayout('T1B', buildTemplateData('T1B', 'en')));
+    harness.edit.store.dispatch({ type: 'pairedTemplate', record: readPairedTemplateRecord(USER) });
+    await enterWithPin(harness);
+    await saveMenu(harness.edit);
+    expect(readPairedTemplateRecord(USER)?.templateId).toBe('T2A');
+    expect(((await loadJson(menuLayoutKey('en'))) as MenuLayout).templateId).toBe('T1B');
+    expect(await loadJson(menuLayoutKey('ko'))).toBeNull();
+  });
+
   it.each([
     {
       name: 'a record that a save in the session removed comes back',
