@@ -1,14 +1,13 @@
 'use client';
 
-import { useMemo, useSyncExternalStore } from 'react';
+import { Suspense, useMemo, useSyncExternalStore } from 'react';
 import { collectLayoutImageUrls } from '@/menu/document/collect-layout-image-urls';
-import { BackgroundUploadCard } from './BackgroundUploadCard';
 import { EmptyStage } from './EmptyStage';
-import { FirstSetupCard } from './FirstSetupCard';
 import { ImageKeepAliveStrip } from './ImageKeepAliveStrip';
 import { EditControls } from './EditControls';
 import type { EditContext } from './edit-context';
 import { editRenderContext, renderContextKey } from './edit-render-context';
+import { LazyBackgroundUploadCard, LazyFirstSetupCard } from './lazy-surfaces';
 import { MenuBoard } from './MenuBoard';
 import type { MenuStore } from './menu-store';
 import { menuSurfaceOf } from './menu-surface';
@@ -36,11 +35,21 @@ export function MenuView({ store, edit, navigateToIntro }: MenuViewProps) {
   return (
     <>
       {surface === 'first-setup' ? (
-        <FirstSetupCard lang={state.language} />
+        <Suspense fallback={null}>
+          <LazyFirstSetupCard lang={state.language} />
+        </Suspense>
       ) : surface === 'background-upload' ? (
-        <BackgroundUploadCard lang={state.language} />
+        <Suspense fallback={null}>
+          <LazyBackgroundUploadCard lang={state.language} />
+        </Suspense>
       ) : (
-        <MenuBoard state={state} store={store} context={renderContext} />
+        <MenuBoard
+          store={store}
+          layout={state.layout}
+          backgrounds={state.backgrounds}
+          currentPage={state.currentPage}
+          context={renderContext}
+        />
       )}
       <ImageKeepAliveStrip urls={urls} />
       <EditControls state={state} surface={surface} edit={edit} />
