@@ -31,10 +31,10 @@ import { confirmPin, openPinDialog } from './pin-flows';
 import { rollbackEdit } from './rollback-edit';
 import { saveCustomItems, saveMenu } from './save-menu';
 import { setLanguage } from './set-language';
-import { spyConsoleError } from './menu-test-harness';
 
 let USER = '';
 const HANGUL = /[\uAC00-\uD7A3]/;
+const spyConsoleError = () => vi.spyOn(console, 'error').mockImplementation(() => {});
 
 beforeEach(() => {
   USER = `owner-${randomUUID()}`;

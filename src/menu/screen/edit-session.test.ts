@@ -30,7 +30,6 @@ function session(start: Partial<MenuState>) {
   const menu: MenuSession = {
     store: flow.context.store,
     context: flow.context,
-    currentRun: () => null,
     setShown: () => {},
     followLanguage: () => {},
     stop: () => {},

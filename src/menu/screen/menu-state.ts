@@ -258,6 +258,7 @@ function reduce(state: MenuState, action: MenuAction): MenuState {
         language: action.language,
         currentPage: 1,
         layout: action.layout,
+        layoutLanguage: action.language,
         backgrounds: action.backgrounds ?? state.backgrounds,
         backgroundDecoded: action.backgrounds ? true : state.backgroundDecoded,
         backgroundChecked: true,
