@@ -148,6 +148,26 @@ test.describe('edit mode', () => {
     await expect(board(other).getByText('Seafood Pajeon')).toBeVisible();
   });
 
+  test('Cancel after a switch inside edit mode comes back to the entry language and stores nothing new', async ({
+    browser,
+  }) => {
+    const page = await openMenu(await browser.newContext(), account);
+    await expect(board(page).getByText('Dasomi').first()).toBeVisible();
+    await enterEditMode(page);
+    await page.getByRole('button', { name: '한국어' }).click();
+    await expect(board(page).getByText('다소미').first()).toBeVisible();
+    await page.getByRole('button', { name: '취소' }).click();
+    await expect(page.locator('[data-template-action-bar]')).toBeHidden();
+    await expect(board(page).getByText('Dasomi').first()).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('APP_LANG_V1'))).toBe('en');
+
+    // Nothing was saved for Korean: a fresh device in Korean finds no board.
+    const other = await openMenu(await browser.newContext(), account, 'ko');
+    await expect(other.locator('[data-menu-surface="first-setup"]')).toBeVisible({
+      timeout: 15_000,
+    });
+  });
+
   test('on a touch screen five taps or a 3 s hold in the top right corner show the Edit button', async ({
     browser,
   }) => {
