@@ -1,6 +1,7 @@
 import { dbDelete, dbSet } from './device-db';
 import { pendingUploadKeyOf, remoteVersionKeyOf, scopeKey } from './scoped-key';
 import { readSession } from './session-user';
+import { isTransientUploadFailure } from './upload-failure';
 import { uploadAssetJson, uploadAssetVersion } from './upload-asset';
 
 export type AssetKind = 'blob' | 'json';
@@ -23,8 +24,10 @@ function upload(assetKey: string, kind: AssetKind, content: unknown) {
 
 /**
  * The cloud half of a save: upload the content as a new version and record it as the
- * asset's remote version. A failed upload with an account leaves a pending-upload mark,
- * so the content is sent later and no sync replaces it meanwhile. Never throws.
+ * asset's remote version. An upload that failed for a passing reason leaves a pending-upload
+ * mark with an account, so the content is sent later and no sync replaces it meanwhile; one
+ * the service refused for good is not sent again, and the next sync brings the cloud's newest
+ * version back. Never throws.
  */
 export async function uploadSavedContent(
   userId: string | null,
@@ -40,13 +43,25 @@ export async function uploadSavedContent(
     path = await upload(assetKey, kind, content);
   } catch (error) {
     console.error(FAILURE_LOG[kind], error);
-    if (userId) await markPending(userId, assetKey, kind);
+    if (!userId) return;
+    if (isTransientUploadFailure(error)) await markPending(userId, assetKey, kind);
+    else await forgetRefusedContent(userId, assetKey, kind);
     return;
   }
   if (!path) return;
   try {
     await dbSet(scopeKey(userId, remoteVersionKeyOf(assetKey)), path);
     if (userId) await dbDelete(scopeKey(userId, pendingUploadKeyOf(assetKey)));
+  } catch (error) {
+    console.error(FAILURE_LOG[kind], error);
+  }
+}
+
+/** Nothing is pending any more, and the content no longer counts as the cloud's version. */
+async function forgetRefusedContent(userId: string, assetKey: string, kind: AssetKind) {
+  try {
+    await dbDelete(scopeKey(userId, pendingUploadKeyOf(assetKey)));
+    await dbDelete(scopeKey(userId, remoteVersionKeyOf(assetKey)));
   } catch (error) {
     console.error(FAILURE_LOG[kind], error);
   }

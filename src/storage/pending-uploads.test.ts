@@ -1,7 +1,4 @@
 import 'fake-indexeddb/auto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../backend/test-support/local-backend';
 import { type BackendClient, installBackendClient } from './backend-client';
@@ -12,51 +9,50 @@ import { downloadLatestAsset, downloadLatestAssetJson } from './download-asset';
 import { getLatestAssetVersion } from './latest-asset-version';
 import { loadJson, saveBlob, saveJson } from './local-store';
 import { retryPendingUploads } from './pending-uploads';
-import { freePort, newAccount, secondDevice, type TestAccount } from './testing/cloud-harness';
+import { newAccount, secondDevice, type TestAccount } from './testing/cloud-harness';
+import {
+  startFaultProxy,
+  type Fault,
+  type FaultProxy,
+  type ProxiedRequest,
+} from './testing/fault-proxy';
 import { installPageGlobals, type PageGlobals } from './testing/page-globals';
 import { uploadAssetJson } from './upload-asset';
 
 const LAYOUT = 'menuLayoutJson_ko';
 const MAX_OBJECT_BYTES = 4096;
-const dataDir = mkdtempSync(join(tmpdir(), 'menu-pending-'));
-let port: number;
-let backend: LocalBackend | null;
+let backend: LocalBackend;
+// Every client talks through the proxy, which can take the service "down" while keeping its
+// port, so no other test worker can take the address in between.
+let proxy: FaultProxy;
 let owner: TestAccount;
 let otherDevice: BackendClient;
 let page: PageGlobals;
 let errors: ReturnType<typeof vi.spyOn>;
 
-const serviceUp = async () => {
-  backend = await startLocalBackend({
-    dataDir,
-    port,
-    settings: { maxObjectBytes: MAX_OBJECT_BYTES },
-  });
-};
-const serviceDown = async () => {
-  await backend?.stop();
-  backend = null;
-};
+const serviceDown = () => proxy.setFaults(() => ({ kind: 'drop' }));
+const serviceUp = () => proxy.setFaults(null);
 
 beforeAll(async () => {
-  port = await freePort();
-  await serviceUp();
+  backend = await startLocalBackend({ settings: { maxObjectBytes: MAX_OBJECT_BYTES } });
+  proxy = await startFaultProxy(backend.url);
 });
 afterAll(async () => {
-  await serviceDown();
-  rmSync(dataDir, { recursive: true, force: true });
+  await proxy.close();
+  await backend.stop();
 });
 
 beforeEach(async () => {
-  if (!backend) await serviceUp();
+  serviceUp();
   page = installPageGlobals();
   errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-  owner = await newAccount(backend!);
-  otherDevice = await secondDevice(backend!, owner);
+  owner = await newAccount(backend, 'owner', proxy.url);
+  otherDevice = await secondDevice(backend, owner, proxy.url);
   installBackendClient(owner.client);
   setCurrentUserId(owner.userId);
 });
 afterEach(async () => {
+  serviceUp();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   installBackendClient(null);
@@ -65,6 +61,15 @@ afterEach(async () => {
 
 const pendingMark = (key: string) => dbGet(`${owner.userId}__${key}__pendingUpload`);
 const remoteVersion = (key: string) => dbGet(`${owner.userId}__${key}__remoteVersion`);
+
+const refusal = (status: number, statusCode: string, message: string): Fault => ({
+  kind: 'refuse',
+  status,
+  statusCode,
+  message,
+});
+const isVersionUpload = ({ method, url }: ProxiedRequest) =>
+  method === 'POST' && url.startsWith(`/storage/v1/object/assets/${owner.userId}/${LAYOUT}/`);
 
 /** Runs `read` as the account's other device. */
 async function onOtherDevice<T>(read: () => Promise<T>): Promise<T> {
@@ -77,7 +82,7 @@ async function onOtherDevice<T>(read: () => Promise<T>): Promise<T> {
 }
 
 async function saveWhileServiceDown(data: unknown) {
-  await serviceDown();
+  serviceDown();
   await saveJson(LAYOUT, data);
   expect(errors).toHaveBeenCalledWith('saveJson: remote upload failed', expect.anything());
   expect(await pendingMark(LAYOUT)).toMatchObject({ kind: 'json' });
@@ -92,7 +97,7 @@ describe('a save the cloud did not take', () => {
     expect(await syncJsonFromCloud(LAYOUT)).toEqual({ updated: false });
     expect(await loadJson(LAYOUT)).toEqual({ v: 'offline edit' });
 
-    await serviceUp();
+    serviceUp();
     page.window.dispatchEvent(new Event('online'));
     await vi.waitFor(async () => expect(await pendingMark(LAYOUT)).toBeUndefined());
     const sent = await remoteVersion(LAYOUT);
@@ -103,10 +108,12 @@ describe('a save the cloud did not take', () => {
     });
   });
 
-  it('goes out before the next sync, so another device’s later version does not replace it', async () => {
+  it('goes out as the newest when the cloud moved on with an older edit meanwhile', async () => {
+    await saveJson(LAYOUT, { v: 'first' });
+    // Another device's edit, made before the offline edit below, that this device never synced.
+    await onOtherDevice(() => uploadAssetJson(LAYOUT, { v: 'other device, earlier' }));
     await saveWhileServiceDown({ v: 'offline edit' });
-    await serviceUp();
-    await onOtherDevice(() => uploadAssetJson(LAYOUT, { v: 'other device' }));
+    serviceUp();
 
     expect(await syncJsonFromCloud(LAYOUT)).toEqual({ updated: false });
     expect(await loadJson(LAYOUT)).toEqual({ v: 'offline edit' });
@@ -116,26 +123,69 @@ describe('a save the cloud did not take', () => {
     });
   });
 
-  it('is never replaced by a sync while it still cannot be sent', async () => {
-    // More than the service takes: every upload of it is refused while reading still works.
-    const tooLarge = { v: 'large edit', text: 'x'.repeat(MAX_OBJECT_BYTES) };
-    await saveJson(LAYOUT, tooLarge);
+  it.each<{ name: string; fault: Fault }>([
+    { name: 'a broken connection', fault: { kind: 'drop' } },
+    { name: 'a service error', fault: refusal(503, '503', 'Service unavailable') },
+    { name: 'a rate limit', fault: refusal(429, '429', 'Too many requests') },
+    { name: 'an expired session', fault: refusal(400, '403', 'jwt expired') },
+  ])('refused by $name stays pending and is never replaced by a sync', async ({ fault }) => {
+    const refuseUploads = () =>
+      proxy.setFaults((request) => (isVersionUpload(request) ? fault : { kind: 'pass' }));
+    refuseUploads();
+    await saveJson(LAYOUT, { v: 'unsent edit' });
+    expect(errors).toHaveBeenCalledWith('saveJson: remote upload failed', expect.anything());
     expect(await pendingMark(LAYOUT)).toMatchObject({ kind: 'json' });
+    serviceUp();
     await onOtherDevice(() => uploadAssetJson(LAYOUT, { v: 'other device' }));
+    refuseUploads();
 
     const onRemoteDiff = vi.fn();
     expect(await syncJsonFromCloud(LAYOUT, { onRemoteDiff })).toEqual({ updated: false });
     expect(await syncJsonFromCloud(LAYOUT, { force: true })).toEqual({ updated: false });
     expect(onRemoteDiff).not.toHaveBeenCalled();
-    expect(await loadJson(LAYOUT)).toEqual(tooLarge);
+    expect(await loadJson(LAYOUT)).toEqual({ v: 'unsent edit' });
     expect(await pendingMark(LAYOUT)).toMatchObject({ kind: 'json' });
   });
 
+  it.each<{ name: string; fault: Fault | null; data: unknown }>([
+    // More than the service takes: the service itself refuses it.
+    { name: 'the size limit', fault: null, data: { text: 'x'.repeat(MAX_OBJECT_BYTES) } },
+    { name: 'a bad request', fault: refusal(400, '400', 'Invalid key'), data: { v: 'bad' } },
+    {
+      name: 'an access rule',
+      fault: refusal(400, '403', 'new row violates row-level security policy'),
+      data: { v: 'denied' },
+    },
+  ])(
+    'refused for good by $name is logged, no longer pending, and syncs work again',
+    async ({ fault, data }) => {
+      await saveWhileServiceDown({ v: 'older offline edit' });
+      serviceUp();
+      if (fault)
+        proxy.setFaults((request) => (isVersionUpload(request) ? fault : { kind: 'pass' }));
+      await saveJson(LAYOUT, data);
+      expect(errors).toHaveBeenLastCalledWith('saveJson: remote upload failed', expect.anything());
+      expect(await pendingMark(LAYOUT)).toBeUndefined();
+      expect(await loadJson(LAYOUT)).toEqual(data);
+
+      serviceUp();
+      await onOtherDevice(() => uploadAssetJson(LAYOUT, { v: 'other device' }));
+      proxy.clearLog();
+      const onRemoteDiff = vi.fn();
+      expect(await syncJsonFromCloud(LAYOUT, { onRemoteDiff })).toEqual({
+        updated: true,
+        data: { v: 'other device' },
+      });
+      expect(onRemoteDiff).toHaveBeenCalledOnce();
+      expect(proxy.log.filter((request) => isVersionUpload(request))).toEqual([]);
+    },
+  );
+
   it('of a file goes out with its type when the account is set at app start', async () => {
-    await serviceDown();
+    serviceDown();
     await saveBlob('introVideoBlob', new File(['clip'], 'intro.mp4', { type: 'video/mp4' }));
     expect(await pendingMark('introVideoBlob')).toMatchObject({ kind: 'blob' });
-    await serviceUp();
+    serviceUp();
 
     setCurrentUserId(owner.userId);
     await vi.waitFor(async () => expect(await pendingMark('introVideoBlob')).toBeUndefined());
@@ -145,8 +195,8 @@ describe('a save the cloud did not take', () => {
 
   it('is only ever sent with its own account’s session', async () => {
     await saveWhileServiceDown({ v: 'mine' });
-    await serviceUp();
-    const stranger = await newAccount(backend!, 'stranger');
+    serviceUp();
+    const stranger = await newAccount(backend, 'stranger', proxy.url);
     installBackendClient(stranger.client);
     await retryPendingUploads(owner.userId);
     expect(await getLatestAssetVersion(LAYOUT)).toBeNull();
@@ -155,7 +205,7 @@ describe('a save the cloud did not take', () => {
 
   it('is cleared by a later save that reaches the cloud', async () => {
     await saveWhileServiceDown({ v: 'offline edit' });
-    await serviceUp();
+    serviceUp();
     await saveJson(LAYOUT, { v: 'newer edit' });
     expect(await pendingMark(LAYOUT)).toBeUndefined();
     expect(await onOtherDevice(() => downloadLatestAssetJson(LAYOUT))).toEqual({ v: 'newer edit' });

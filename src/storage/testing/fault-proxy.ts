@@ -1,0 +1,154 @@
+import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+/** What the proxy does with one request. */
+export type Fault =
+  | { kind: 'pass' }
+  /** The connection breaks before the request reaches the service. */
+  | { kind: 'drop' }
+  /** The service does the work, but the answer is lost on the way back. */
+  | { kind: 'lose-answer' }
+  /** Nothing comes back until the caller gives up. */
+  | { kind: 'hang' }
+  /** The request reaches the service after `ms`, unless the caller gave up by then. */
+  | { kind: 'slow'; ms: number }
+  /** Answered in the storage service's error shape without reaching it. */
+  | { kind: 'refuse'; status: number; statusCode: string; message: string };
+
+export interface ProxiedRequest {
+  method: string;
+  /** Path and query, as sent. */
+  url: string;
+  body: Buffer;
+}
+
+export interface ProxiedExchange extends ProxiedRequest {
+  fault: Fault['kind'];
+  /** The service's status; null when the service never answered the caller. */
+  status: number | null;
+}
+
+export interface FaultProxy {
+  url: string;
+  /** Picks the fault of each request; everything passes until set. */
+  setFaults(decide: ((request: ProxiedRequest) => Fault) | null): void;
+  /** Every request seen since the last `clearLog`, in arrival order. */
+  log: ProxiedExchange[];
+  clearLog(): void;
+  close(): Promise<void>;
+}
+
+const PASS: Fault = { kind: 'pass' };
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/**
+ * A proxy in front of a service that breaks chosen requests the ways a restaurant's Wi-Fi
+ * does. It keeps its port for its whole life, so a test can take the service "down" and
+ * "up" without giving the address away. Bodies are read whole before anything is decided.
+ */
+export async function startFaultProxy(target: string): Promise<FaultProxy> {
+  const upstream = new URL(target);
+  let decide: ((request: ProxiedRequest) => Fault) | null = null;
+  const sockets = new Set<Socket>();
+  const log: ProxiedExchange[] = [];
+
+  const forward = (
+    req: IncomingMessage,
+    body: Buffer,
+    res: ServerResponse,
+    entry: ProxiedExchange,
+    answer: boolean,
+  ) => {
+    const out = request(
+      {
+        host: upstream.hostname,
+        port: upstream.port,
+        method: req.method,
+        path: req.url,
+        headers: { ...req.headers, host: upstream.host, 'content-length': String(body.length) },
+      },
+      (reply) => {
+        entry.status = answer ? (reply.statusCode ?? null) : null;
+        if (!answer) {
+          reply.resume();
+          reply.on('end', () => req.socket.destroy());
+          return;
+        }
+        res.writeHead(reply.statusCode ?? 502, reply.headers);
+        reply.pipe(res);
+      },
+    );
+    out.on('error', () => req.socket.destroy());
+    out.end(body);
+  };
+
+  const server = createServer((req, res) => {
+    void readBody(req).then(
+      (body) => {
+        const seen: ProxiedRequest = { method: req.method ?? 'GET', url: req.url ?? '/', body };
+        const fault = decide?.(seen) ?? PASS;
+        const entry: ProxiedExchange = { ...seen, fault: fault.kind, status: null };
+        log.push(entry);
+        switch (fault.kind) {
+          case 'drop':
+            req.socket.destroy();
+            return;
+          case 'hang':
+            return;
+          case 'refuse': {
+            entry.status = fault.status;
+            const text = JSON.stringify({
+              statusCode: fault.statusCode,
+              error: 'Refused',
+              message: fault.message,
+            });
+            res.writeHead(fault.status, {
+              'content-type': 'application/json',
+              'access-control-allow-origin': '*',
+            });
+            res.end(text);
+            return;
+          }
+          case 'slow': {
+            // A caller that gave up meanwhile has closed the connection: nothing is sent on.
+            const timer = setTimeout(() => forward(req, body, res, entry, true), fault.ms);
+            res.once('close', () => clearTimeout(timer));
+            return;
+          }
+          default:
+            forward(req, body, res, entry, fault.kind === 'pass');
+        }
+      },
+      () => req.socket.destroy(),
+    );
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    setFaults(next) {
+      decide = next;
+    },
+    log,
+    clearLog() {
+      log.length = 0;
+    },
+    close() {
+      for (const socket of sockets) socket.destroy();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
