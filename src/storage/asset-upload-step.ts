@@ -2,7 +2,7 @@ import { dbDelete, dbSet } from './device-db';
 import { pendingUploadKeyOf, remoteVersionKeyOf, scopeKey } from './scoped-key';
 import { readSession } from './session-user';
 import { isTransientUploadFailure } from './upload-failure';
-import { uploadAssetJson, uploadAssetVersion } from './upload-asset';
+import { jsonAssetFile, type UploadOwner, uploadVersionAs } from './upload-asset';
 
 export type AssetKind = 'blob' | 'json';
 
@@ -16,18 +16,26 @@ const FAILURE_LOG: Record<AssetKind, string> = {
   json: 'saveJson: remote upload failed',
 };
 
-function upload(assetKey: string, kind: AssetKind, content: unknown) {
-  if (kind === 'json') return uploadAssetJson(assetKey, content);
+class OtherAccountSession extends Error {
+  constructor() {
+    super('The session belongs to another account; the upload waits for its own.');
+  }
+}
+
+function upload(owner: UploadOwner, assetKey: string, kind: AssetKind, content: unknown) {
+  if (kind === 'json')
+    return uploadVersionAs(owner, assetKey, jsonAssetFile(assetKey, content), undefined);
   const blob = content as Blob;
-  return uploadAssetVersion(assetKey, blob, blob.type || undefined);
+  return uploadVersionAs(owner, assetKey, blob, blob.type || undefined);
 }
 
 /**
  * The cloud half of a save: upload the content as a new version and record it as the
- * asset's remote version. An upload that failed for a passing reason leaves a pending-upload
- * mark with an account, so the content is sent later and no sync replaces it meanwhile; one
- * the service refused for good is not sent again, and the next sync brings the cloud's newest
- * version back. Never throws.
+ * asset's remote version. It is sent only with the session of the account it was saved
+ * for (`userId`), into that account's folder. An upload that failed for a passing reason,
+ * or waits for its account's session, leaves a pending-upload mark, so the content is sent
+ * later and no sync replaces it meanwhile; one the service refused for good is not sent
+ * again, and the next sync brings the cloud's newest version back. Never throws.
  */
 export async function uploadSavedContent(
   userId: string | null,
@@ -37,10 +45,11 @@ export async function uploadSavedContent(
 ): Promise<void> {
   const session = await readSession();
   if (session.kind === 'signed-out') return;
-  let path: string | null;
+  let path: string;
   try {
     if (session.kind === 'unknown') throw session.error;
-    path = await upload(assetKey, kind, content);
+    if (userId && session.userId !== userId) throw new OtherAccountSession();
+    path = await upload(session, assetKey, kind, content);
   } catch (error) {
     console.error(FAILURE_LOG[kind], error);
     if (!userId) return;
@@ -48,7 +57,6 @@ export async function uploadSavedContent(
     else await forgetRefusedContent(userId, assetKey, kind);
     return;
   }
-  if (!path) return;
   try {
     await dbSet(scopeKey(userId, remoteVersionKeyOf(assetKey)), path);
     if (userId) await dbDelete(scopeKey(userId, pendingUploadKeyOf(assetKey)));

@@ -38,7 +38,9 @@ async function syncFromCloud<T>(plan: SyncPlan<T>): Promise<SyncResult<T>> {
   // A save started after this point holds newer content than anything downloaded here.
   const writesBefore = localWriteCount(key);
   try {
-    if (!(await getSessionUserId())) return NOT_UPDATED;
+    const sessionUserId = await getSessionUserId();
+    // Another account's cloud content never lands under this account's keys.
+    if (!sessionUserId || (userId && sessionUserId !== userId)) return NOT_UPDATED;
     await waitForSaves(key);
     // Content that never reached the cloud is newer than anything there.
     if (userId && !(await retryPendingUpload(userId, assetKey))) return NOT_UPDATED;

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../backend/test-support/local-backend';
-import { type BackendClient, installBackendClient } from './backend-client';
+import { BUCKET, type BackendClient, installBackendClient } from './backend-client';
 import { syncJsonFromCloud } from './cloud-sync';
 import { setCurrentUserId } from './current-user';
 import { dbClear, dbGet } from './device-db';
@@ -9,6 +9,7 @@ import { downloadLatestAsset, downloadLatestAssetJson } from './download-asset';
 import { getLatestAssetVersion } from './latest-asset-version';
 import { loadJson, saveBlob, saveJson } from './local-store';
 import { retryPendingUploads } from './pending-uploads';
+import { removeKey } from './remove-key';
 import { newAccount, secondDevice, type TestAccount } from './testing/cloud-harness';
 import {
   startFaultProxy,
@@ -210,4 +211,67 @@ describe('a save the cloud did not take', () => {
     expect(await pendingMark(LAYOUT)).toBeUndefined();
     expect(await onOtherDevice(() => downloadLatestAssetJson(LAYOUT))).toEqual({ v: 'newer edit' });
   });
+});
+
+describe('an upload', () => {
+  /** Signs the page's one client in as `account`, as the account screens do on a log-in. */
+  async function signInAs(account: TestAccount) {
+    const { data } = await account.client.auth.getSession();
+    const { error } = await owner.client.auth.setSession(data.session!);
+    if (error) throw error;
+  }
+
+  it('goes only into its own account’s folder when the session changes while it waits', async () => {
+    const stranger = await newAccount(backend, 'stranger', proxy.url);
+    const ownSession = (await owner.client.auth.getSession()).data.session!;
+    let slowed: (() => void) | null = null;
+    const firstOnItsWay = new Promise<void>((resolve) => (slowed = resolve));
+    proxy.setFaults((request) => {
+      if (!isVersionUpload(request) || !slowed) return { kind: 'pass' };
+      slowed();
+      slowed = null;
+      return { kind: 'slow', ms: 300 };
+    });
+    const first = saveJson(LAYOUT, { v: 'first' });
+    const second = saveJson(LAYOUT, { v: 'second' });
+    await firstOnItsWay;
+    await signInAs(stranger);
+    await Promise.all([first, second]);
+
+    const strangerFolder = await stranger.client.storage
+      .from(BUCKET)
+      .list(`${stranger.userId}/${LAYOUT}`);
+    expect(strangerFolder.data).toEqual([]);
+    expect(await remoteVersion(LAYOUT)).toMatch(new RegExp(`^${owner.userId}/${LAYOUT}/`));
+    expect(await dbGet(`${stranger.userId}__${LAYOUT}__remoteVersion`)).toBeUndefined();
+    expect(await pendingMark(LAYOUT)).toMatchObject({ kind: 'json' });
+    expect(await onOtherDevice(() => downloadLatestAssetJson(LAYOUT))).toEqual({ v: 'first' });
+
+    const { error } = await owner.client.auth.setSession(ownSession);
+    if (error) throw error;
+    await retryPendingUploads(owner.userId);
+    expect(await pendingMark(LAYOUT)).toBeUndefined();
+    expect(await onOtherDevice(() => downloadLatestAssetJson(LAYOUT))).toEqual({ v: 'second' });
+  });
+
+  it.each([
+    { name: 'a sync', run: () => syncJsonFromCloud(LAYOUT), localAfter: { v: 'mine' } },
+    { name: 'a removal', run: () => removeKey(LAYOUT), localAfter: null },
+  ])(
+    '$name while the session is another account’s leaves both accounts’ cloud alone',
+    async ({ run, localAfter }) => {
+      const stranger = await newAccount(backend, 'stranger', proxy.url);
+      await saveJson(LAYOUT, { v: 'mine' });
+      installBackendClient(stranger.client);
+      await uploadAssetJson(LAYOUT, { v: 'stranger' });
+      installBackendClient(owner.client);
+      await signInAs(stranger);
+
+      await run();
+      expect(await loadJson(LAYOUT)).toEqual(localAfter);
+      expect(await onOtherDevice(() => downloadLatestAssetJson(LAYOUT))).toEqual({ v: 'mine' });
+      installBackendClient(stranger.client);
+      expect(await downloadLatestAssetJson(LAYOUT)).toEqual({ v: 'stranger' });
+    },
+  );
 });

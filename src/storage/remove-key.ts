@@ -20,7 +20,8 @@ export async function removeKey(assetKey: string): Promise<void> {
   ]);
   try {
     const cloudUserId = await getCheckedUserId();
-    if (!cloudUserId) return;
+    // Only the removed asset's own account may lose its cloud versions.
+    if (!cloudUserId || (userId && cloudUserId !== userId)) return;
     const paths = await folderRemovalPaths(cloudUserId, assetKey);
     await removeCloudPaths(paths);
   } catch (error) {

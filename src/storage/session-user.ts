@@ -2,7 +2,7 @@ import { getBackendClient } from './backend-client';
 
 /** What the backend's current session says about the account. */
 export type SessionState =
-  | { kind: 'signed-in'; userId: string }
+  | { kind: 'signed-in'; userId: string; accessToken: string }
   | { kind: 'signed-out' }
   | { kind: 'unknown'; error: unknown };
 
@@ -11,7 +11,10 @@ export async function readSession(): Promise<SessionState> {
   try {
     const { data, error } = await getBackendClient().auth.getSession();
     const userId = data.session?.user?.id;
-    if (typeof userId === 'string' && userId !== '') return { kind: 'signed-in', userId };
+    const accessToken = data.session?.access_token ?? '';
+    if (typeof userId === 'string' && userId !== '') {
+      return { kind: 'signed-in', userId, accessToken };
+    }
     return error ? { kind: 'unknown', error } : { kind: 'signed-out' };
   } catch (error) {
     return { kind: 'unknown', error };

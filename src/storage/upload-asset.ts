@@ -1,13 +1,24 @@
 import { BUCKET, getBackendClient } from './backend-client';
 import { uploadFileName } from './asset-file-name';
 import { latestCopyPath, latestRecordPath, newVersionPath } from './asset-paths';
-import { getSessionUserId } from './session-user';
+import { readSession } from './session-user';
 import { dropSignedUrl, signedUrlCacheKey } from './signed-url-cache';
 
 export const SIGN_IN_REQUIRED_MESSAGE = '로그인이 필요합니다. 다시 로그인해 주세요.';
 
 const JSON_TYPE = 'application/json';
 const FALLBACK_TYPE = 'application/octet-stream';
+
+/** The account an upload belongs to, with the session token it is sent with. */
+export interface UploadOwner {
+  userId: string;
+  accessToken: string;
+}
+
+export interface UploadOptions {
+  /** When the content was edited on this device; kept in the latest-version record. */
+  editedAt?: number;
+}
 
 // The client sends a Blob's own type and ignores the contentType option for it,
 // so the stored type is only right when the Blob carries it.
@@ -16,20 +27,21 @@ function withType(content: Blob, type: string): Blob {
 }
 
 /**
- * Uploads `file` as a new immutable version of `assetKey`, then points the latest copy
- * and the latest-version record at it. Returns the new AssetPath.
+ * Uploads `file` as a new immutable version of `assetKey` into the owner's folder, then
+ * points the latest copy and the latest-version record at it. Every request carries the
+ * owner's own token, so a session that changes meanwhile cannot redirect any of them.
  */
-export async function uploadAssetVersion(
+export async function uploadVersionAs(
+  owner: UploadOwner,
   assetKey: string,
-  file: Blob | null | undefined,
-  contentType?: string,
-): Promise<string | null> {
-  if (!assetKey || !file) return null;
+  file: Blob,
+  contentType: string | undefined,
+  { editedAt }: UploadOptions = {},
+): Promise<string> {
+  const { userId } = owner;
   const type = contentType || file.type || FALLBACK_TYPE;
   const fileName = uploadFileName(assetKey, (file as Partial<File>).name);
-  const userId = await getSessionUserId();
-  if (!userId) throw new Error(SIGN_IN_REQUIRED_MESSAGE);
-
+  const headers = { Authorization: `Bearer ${owner.accessToken}` };
   const cacheKey = signedUrlCacheKey(userId, assetKey);
   dropSignedUrl(cacheKey);
   const bucket = getBackendClient().storage.from(BUCKET);
@@ -39,6 +51,7 @@ export async function uploadAssetVersion(
     contentType: type,
     upsert: false,
     cacheControl: '0',
+    headers,
   });
   if (error) throw error;
 
@@ -46,21 +59,43 @@ export async function uploadAssetVersion(
     contentType: type,
     upsert: true,
     cacheControl: '0',
+    headers,
   });
-  const record = JSON.stringify({ version: path, updatedAt: Date.now() });
+  const updatedAt = Date.now();
+  const record = JSON.stringify({ version: path, updatedAt, editedAt: editedAt ?? updatedAt });
   await bucket.upload(latestRecordPath(userId, assetKey), new Blob([record], { type: JSON_TYPE }), {
     contentType: JSON_TYPE,
     upsert: true,
     cacheControl: '0',
+    headers,
   });
   // A signing that ran alongside the upload may have cached a URL of the previous version.
   dropSignedUrl(cacheKey);
   return path;
 }
 
+/**
+ * Uploads `file` as a new immutable version of `assetKey` for the signed-in account.
+ * Returns the new AssetPath.
+ */
+export async function uploadAssetVersion(
+  assetKey: string,
+  file: Blob | null | undefined,
+  contentType?: string,
+): Promise<string | null> {
+  if (!assetKey || !file) return null;
+  const session = await readSession();
+  if (session.kind !== 'signed-in') throw new Error(SIGN_IN_REQUIRED_MESSAGE);
+  return uploadVersionAs(session, assetKey, file, contentType);
+}
+
+/** The JSON text of `data` as the file `<assetKey>.json`; missing data is an empty object. */
+export function jsonAssetFile(assetKey: string, data: unknown): File {
+  return new File([JSON.stringify(data ?? {})], `${assetKey}.json`, { type: JSON_TYPE });
+}
+
 /** Uploads `data` as JSON text in a file named `<assetKey>.json`. */
 export function uploadAssetJson(assetKey: string, data: unknown): Promise<string | null> {
   if (!assetKey) return Promise.resolve(null);
-  const text = JSON.stringify(data ?? {});
-  return uploadAssetVersion(assetKey, new File([text], `${assetKey}.json`, { type: JSON_TYPE }));
+  return uploadAssetVersion(assetKey, jsonAssetFile(assetKey, data));
 }
