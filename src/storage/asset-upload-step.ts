@@ -1,8 +1,9 @@
+import { cloudTimeLimitMs, withTimeLimit } from './cloud-time-limits';
 import { dbDelete, dbSet } from './device-db';
 import { pendingUploadKeyOf, remoteVersionKeyOf, scopeKey } from './scoped-key';
 import { readSession } from './session-user';
 import { isTransientUploadFailure } from './upload-failure';
-import { jsonAssetFile, type UploadOwner, uploadVersionAs } from './upload-asset';
+import { jsonAssetFile, uploadVersionAs } from './upload-asset';
 
 export type AssetKind = 'blob' | 'json';
 
@@ -22,11 +23,8 @@ class OtherAccountSession extends Error {
   }
 }
 
-function upload(owner: UploadOwner, assetKey: string, kind: AssetKind, content: unknown) {
-  if (kind === 'json')
-    return uploadVersionAs(owner, assetKey, jsonAssetFile(assetKey, content), undefined);
-  const blob = content as Blob;
-  return uploadVersionAs(owner, assetKey, blob, blob.type || undefined);
+function contentFile(assetKey: string, kind: AssetKind, content: unknown): Blob {
+  return kind === 'json' ? jsonAssetFile(assetKey, content) : (content as Blob);
 }
 
 /**
@@ -43,13 +41,17 @@ export async function uploadSavedContent(
   kind: AssetKind,
   content: unknown,
 ): Promise<void> {
-  const session = await readSession();
-  if (session.kind === 'signed-out') return;
-  let path: string;
+  const file = contentFile(assetKey, kind, content);
+  let path: string | null;
   try {
-    if (session.kind === 'unknown') throw session.error;
-    if (userId && session.userId !== userId) throw new OtherAccountSession();
-    path = await upload(session, assetKey, kind, content);
+    // The version and the latest copy both carry the whole file.
+    path = await withTimeLimit(cloudTimeLimitMs(2 * file.size), async (signal) => {
+      const session = await readSession();
+      if (session.kind === 'signed-out') return null;
+      if (session.kind === 'unknown') throw session.error;
+      if (userId && session.userId !== userId) throw new OtherAccountSession();
+      return uploadVersionAs(session, assetKey, file, file.type || undefined, { signal });
+    });
   } catch (error) {
     console.error(FAILURE_LOG[kind], error);
     if (!userId) return;
@@ -57,6 +59,7 @@ export async function uploadSavedContent(
     else await forgetRefusedContent(userId, assetKey, kind);
     return;
   }
+  if (path === null) return;
   try {
     await dbSet(scopeKey(userId, remoteVersionKeyOf(assetKey)), path);
     if (userId) await dbDelete(scopeKey(userId, pendingUploadKeyOf(assetKey)));

@@ -1,8 +1,10 @@
 import 'fake-indexeddb/auto';
+import { withTimeout } from '@/lib/with-timeout';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../backend/test-support/local-backend';
 import { BUCKET, type BackendClient, installBackendClient } from './backend-client';
 import { syncJsonFromCloud } from './cloud-sync';
+import { setCloudTimeLimits } from './cloud-time-limits';
 import { setCurrentUserId } from './current-user';
 import { dbClear, dbGet } from './device-db';
 import { downloadLatestAsset, downloadLatestAssetJson } from './download-asset';
@@ -45,6 +47,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   serviceUp();
+  proxy.clearLog();
   page = installPageGlobals();
   errors = vi.spyOn(console, 'error').mockImplementation(() => {});
   owner = await newAccount(backend, 'owner', proxy.url);
@@ -274,4 +277,78 @@ describe('an upload', () => {
       expect(await downloadLatestAssetJson(LAYOUT)).toEqual({ v: 'stranger' });
     },
   );
+
+  describe('that stalls', () => {
+    beforeEach(() => setCloudTimeLimits({ baseMs: 300, bytesPerSecond: 1_000_000 }));
+    afterEach(() => setCloudTimeLimits(null));
+
+    /** Applies `fault` to the first request `matches` picks; resolves once it arrived. */
+    function faultOnce(matches: (request: ProxiedRequest) => boolean, fault: Fault) {
+      let arrived: (() => void) | null = null;
+      const seen = new Promise<void>((resolve) => (arrived = resolve));
+      proxy.setFaults((request) => {
+        if (!arrived || !matches(request)) return { kind: 'pass' };
+        arrived();
+        arrived = null;
+        return fault;
+      });
+      return seen;
+    }
+
+    it('is given up after its time limit, stays pending and blocks no later save or sync', async () => {
+      const stalled = faultOnce(isVersionUpload, { kind: 'hang' });
+      const first = saveJson(LAYOUT, { v: 'stalled' });
+      await stalled;
+      const later = Promise.all([
+        first,
+        saveJson(LAYOUT, { v: 'second' }),
+        syncJsonFromCloud(LAYOUT),
+      ]);
+      // Far past the limit: without it these never end.
+      expect(await withTimeout(later, 5000, 'still running')).not.toBe('still running');
+
+      expect(errors).toHaveBeenCalledWith(
+        'saveJson: remote upload failed',
+        expect.objectContaining({ name: 'CloudTimeout' }),
+      );
+      expect(proxy.log.find((request) => request.fault === 'hang')?.callerGaveUp).toBe(true);
+      expect(await pendingMark(LAYOUT)).toBeUndefined();
+      expect(await onOtherDevice(() => downloadLatestAssetJson(LAYOUT))).toEqual({ v: 'second' });
+    });
+
+    it('is cancelled, so its late latest-version record cannot undo a newer upload', async () => {
+      const isRecordWrite = ({ method, url }: ProxiedRequest) =>
+        method === 'POST' && url.includes(`/__latest_meta/${LAYOUT}`);
+      const slowed = faultOnce(isRecordWrite, { kind: 'slow', ms: 1000 });
+      const first = saveJson(LAYOUT, { v: 'first' });
+      await slowed;
+      await first;
+      expect(await pendingMark(LAYOUT)).toMatchObject({ kind: 'json' });
+      await saveJson(LAYOUT, { v: 'second' });
+
+      const late = proxy.log.find((request) => request.fault === 'slow');
+      await vi.waitFor(() => expect(late?.callerGaveUp).toBe(true));
+      expect(late?.status).toBeNull();
+      expect(await onOtherDevice(() => downloadLatestAssetJson(LAYOUT))).toEqual({ v: 'second' });
+    });
+
+    it.each([
+      { name: 'the newest-version lookup', path: `/__latest_meta/${LAYOUT}` },
+      { name: 'the download', path: `/${LAYOUT}/` },
+    ])('in $name gives up the sync, and the next one brings the version in', async ({ path }) => {
+      await saveJson(LAYOUT, { v: 'mine' });
+      await onOtherDevice(() => uploadAssetJson(LAYOUT, { v: 'other device' }));
+      const isRead = ({ method, url }: ProxiedRequest) =>
+        method === 'GET' && url.includes(`/${owner.userId}`) && url.includes(path);
+      const stalled = faultOnce(isRead, { kind: 'hang' });
+      const syncing = syncJsonFromCloud(LAYOUT);
+      await stalled;
+      expect(await withTimeout(syncing, 5000, 'still running')).toEqual({ updated: false });
+      expect(errors).toHaveBeenCalledWith('syncJsonFromCloud failed', expect.anything());
+      expect(await syncJsonFromCloud(LAYOUT)).toEqual({
+        updated: true,
+        data: { v: 'other device' },
+      });
+    });
+  });
 });

@@ -1,6 +1,7 @@
 import { BUCKET, getBackendClient } from './backend-client';
 import { uploadFileName } from './asset-file-name';
 import { latestCopyPath, latestRecordPath, newVersionPath } from './asset-paths';
+import { abortScope } from './request-abort';
 import { readSession } from './session-user';
 import { dropSignedUrl, signedUrlCacheKey } from './signed-url-cache';
 
@@ -18,6 +19,8 @@ export interface UploadOwner {
 export interface UploadOptions {
   /** When the content was edited on this device; kept in the latest-version record. */
   editedAt?: number;
+  /** Cancels every request of the upload that has not finished yet. */
+  signal?: AbortSignal;
 }
 
 // The client sends a Blob's own type and ignores the contentType option for it,
@@ -36,12 +39,39 @@ export async function uploadVersionAs(
   assetKey: string,
   file: Blob,
   contentType: string | undefined,
-  { editedAt }: UploadOptions = {},
+  { editedAt, signal }: UploadOptions = {},
+): Promise<string> {
+  const scope = signal ? abortScope(signal) : null;
+  try {
+    return await uploadVersion(
+      owner,
+      assetKey,
+      file,
+      contentType,
+      editedAt,
+      {
+        Authorization: `Bearer ${owner.accessToken}`,
+        ...scope?.headers,
+      },
+      signal,
+    );
+  } finally {
+    scope?.release();
+  }
+}
+
+async function uploadVersion(
+  owner: UploadOwner,
+  assetKey: string,
+  file: Blob,
+  contentType: string | undefined,
+  editedAt: number | undefined,
+  headers: Record<string, string>,
+  signal: AbortSignal | undefined,
 ): Promise<string> {
   const { userId } = owner;
   const type = contentType || file.type || FALLBACK_TYPE;
   const fileName = uploadFileName(assetKey, (file as Partial<File>).name);
-  const headers = { Authorization: `Bearer ${owner.accessToken}` };
   const cacheKey = signedUrlCacheKey(userId, assetKey);
   dropSignedUrl(cacheKey);
   const bucket = getBackendClient().storage.from(BUCKET);
@@ -55,12 +85,15 @@ export async function uploadVersionAs(
   });
   if (error) throw error;
 
+  // Given up meanwhile: the version stays, but must not become the latest any more.
+  signal?.throwIfAborted();
   await bucket.upload(latestCopyPath(userId, assetKey), body, {
     contentType: type,
     upsert: true,
     cacheControl: '0',
     headers,
   });
+  signal?.throwIfAborted();
   const updatedAt = Date.now();
   const record = JSON.stringify({ version: path, updatedAt, editedAt: editedAt ?? updatedAt });
   await bucket.upload(latestRecordPath(userId, assetKey), new Blob([record], { type: JSON_TYPE }), {

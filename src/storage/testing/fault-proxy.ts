@@ -26,6 +26,8 @@ export interface ProxiedExchange extends ProxiedRequest {
   fault: Fault['kind'];
   /** The service's status; null when the service never answered the caller. */
   status: number | null;
+  /** The caller closed the connection before an answer reached it. */
+  callerGaveUp: boolean;
 }
 
 export interface FaultProxy {
@@ -59,6 +61,12 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
   let decide: ((request: ProxiedRequest) => Fault) | null = null;
   const sockets = new Set<Socket>();
   const log: ProxiedExchange[] = [];
+  // Connections the proxy broke on purpose, as opposed to callers giving up.
+  const broken = new WeakSet<Socket>();
+  const breakConnection = (req: IncomingMessage) => {
+    broken.add(req.socket);
+    req.socket.destroy();
+  };
 
   const forward = (
     req: IncomingMessage,
@@ -79,14 +87,14 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
         entry.status = answer ? (reply.statusCode ?? null) : null;
         if (!answer) {
           reply.resume();
-          reply.on('end', () => req.socket.destroy());
+          reply.on('end', () => breakConnection(req));
           return;
         }
         res.writeHead(reply.statusCode ?? 502, reply.headers);
         reply.pipe(res);
       },
     );
-    out.on('error', () => req.socket.destroy());
+    out.on('error', () => breakConnection(req));
     out.end(body);
   };
 
@@ -95,11 +103,19 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
       (body) => {
         const seen: ProxiedRequest = { method: req.method ?? 'GET', url: req.url ?? '/', body };
         const fault = decide?.(seen) ?? PASS;
-        const entry: ProxiedExchange = { ...seen, fault: fault.kind, status: null };
+        const entry: ProxiedExchange = {
+          ...seen,
+          fault: fault.kind,
+          status: null,
+          callerGaveUp: false,
+        };
         log.push(entry);
+        res.once('close', () => {
+          if (!res.writableFinished && !broken.has(req.socket)) entry.callerGaveUp = true;
+        });
         switch (fault.kind) {
           case 'drop':
-            req.socket.destroy();
+            breakConnection(req);
             return;
           case 'hang':
             return;
@@ -127,7 +143,7 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
             forward(req, body, res, entry, fault.kind === 'pass');
         }
       },
-      () => req.socket.destroy(),
+      () => breakConnection(req),
     );
   });
   server.on('connection', (socket) => {
