@@ -31,6 +31,7 @@ export function loadJson(assetKey: string): Promise<unknown> {
 function saveAsset(assetKey: string, kind: AssetKind, content: unknown): Promise<void> {
   const userId = getCurrentUserId();
   const key = scopeKey(userId, assetKey);
+  const editedAt = Date.now();
   noteLocalWrite(key);
   // Started at once, so a later save or sync of the asset always writes after this one.
   const written = (async () => dbSet(key, content))();
@@ -38,7 +39,9 @@ function saveAsset(assetKey: string, kind: AssetKind, content: unknown): Promise
     key,
     (async () => {
       await written;
-      await queueUpload(key, () => uploadSavedContent(userId, assetKey, kind, content));
+      await queueUpload(key, () =>
+        uploadSavedContent(userId, assetKey, kind, content, { editedAt }),
+      );
     })(),
   );
 }

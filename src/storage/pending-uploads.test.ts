@@ -6,7 +6,7 @@ import { BUCKET, type BackendClient, installBackendClient } from './backend-clie
 import { syncJsonFromCloud } from './cloud-sync';
 import { setCloudTimeLimits } from './cloud-time-limits';
 import { setCurrentUserId } from './current-user';
-import { dbClear, dbGet } from './device-db';
+import { dbClear, dbGet, dbSet } from './device-db';
 import { downloadLatestAsset, downloadLatestAssetJson } from './download-asset';
 import { getLatestAssetVersion } from './latest-asset-version';
 import { loadJson, saveBlob, saveJson } from './local-store';
@@ -57,6 +57,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   serviceUp();
+  vi.useRealTimers();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   installBackendClient(null);
@@ -74,6 +75,19 @@ const refusal = (status: number, statusCode: string, message: string): Fault => 
 });
 const isVersionUpload = ({ method, url }: ProxiedRequest) =>
   method === 'POST' && url.startsWith(`/storage/v1/object/assets/${owner.userId}/${LAYOUT}/`);
+
+/** The contents of every stored version of the layout, oldest first. */
+async function versionContents(): Promise<unknown[]> {
+  const folder = `${owner.userId}/${LAYOUT}`;
+  const { data } = await otherDevice.storage.from(BUCKET).list(folder);
+  const names = (data ?? []).map((entry) => entry.name).sort();
+  return Promise.all(
+    names.map(async (name) => {
+      const { data: file } = await otherDevice.storage.from(BUCKET).download(`${folder}/${name}`);
+      return JSON.parse((await file?.text()) ?? 'null') as unknown;
+    }),
+  );
+}
 
 /** Runs `read` as the account's other device. */
 async function onOtherDevice<T>(read: () => Promise<T>): Promise<T> {
@@ -124,6 +138,69 @@ describe('a save the cloud did not take', () => {
     expect(await pendingMark(LAYOUT)).toBeUndefined();
     expect(await onOtherDevice(() => downloadLatestAssetJson(LAYOUT))).toEqual({
       v: 'offline edit',
+    });
+  });
+
+  it('loses to a newer edit another device sent meanwhile, and stays in the cloud as a version', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    await saveJson(LAYOUT, { v: 'first' });
+    await saveWhileServiceDown({ v: 'offline edit' });
+    serviceUp();
+    vi.setSystemTime(Date.now() + 60_000);
+    const theirs = await onOtherDevice(() => uploadAssetJson(LAYOUT, { v: 'other device, later' }));
+
+    const onRemoteDiff = vi.fn();
+    expect(await syncJsonFromCloud(LAYOUT, { onRemoteDiff })).toEqual({
+      updated: true,
+      data: { v: 'other device, later' },
+    });
+    expect(onRemoteDiff).toHaveBeenCalledOnce();
+    expect(await pendingMark(LAYOUT)).toBeUndefined();
+    expect(await remoteVersion(LAYOUT)).toBe(theirs);
+    expect((await getLatestAssetVersion(LAYOUT))?.version).toBe(theirs);
+    expect(await versionContents()).toEqual(
+      expect.arrayContaining([{ v: 'first' }, { v: 'offline edit' }, { v: 'other device, later' }]),
+    );
+  });
+
+  it('whose latest-version record the service refused is not taken for sent', async () => {
+    await saveJson(LAYOUT, { v: 'first' });
+    const first = await remoteVersion(LAYOUT);
+    proxy.setFaults(({ method, url }) =>
+      method === 'POST' && url.includes(`/__latest_meta/${LAYOUT}`)
+        ? refusal(503, '503', 'Service unavailable')
+        : { kind: 'pass' },
+    );
+    await saveJson(LAYOUT, { v: 'second' });
+    expect(await pendingMark(LAYOUT)).toMatchObject({ kind: 'json' });
+    expect(await remoteVersion(LAYOUT)).toBe(first);
+
+    serviceUp();
+    expect(await syncJsonFromCloud(LAYOUT)).toEqual({ updated: false });
+    expect(await loadJson(LAYOUT)).toEqual({ v: 'second' });
+    expect(await onOtherDevice(() => downloadLatestAssetJson(LAYOUT))).toEqual({ v: 'second' });
+  });
+
+  it('saved twice within one millisecond keeps both versions', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    await saveJson(LAYOUT, { v: 'one' });
+    await saveJson(LAYOUT, { v: 'two' });
+    expect(errors).not.toHaveBeenCalled();
+    expect(await versionContents()).toEqual([{ v: 'one' }, { v: 'two' }]);
+    expect(await onOtherDevice(() => downloadLatestAssetJson(LAYOUT))).toEqual({ v: 'two' });
+  });
+
+  it.each([
+    { name: 'with the time of its failure only', mark: { kind: 'json', markedAt: 1 } },
+    { name: 'without any time', mark: { kind: 'json' } },
+  ])('marked before edit times were kept, $name, still goes out', async ({ mark }) => {
+    await saveJson(LAYOUT, { v: 'first' });
+    await dbSet(`${owner.userId}__${LAYOUT}`, { v: 'older offline edit' });
+    await dbSet(`${owner.userId}__${LAYOUT}__pendingUpload`, mark);
+    await retryPendingUploads(owner.userId);
+    expect(await pendingMark(LAYOUT)).toBeUndefined();
+    expect(await onOtherDevice(() => downloadLatestAssetJson(LAYOUT))).toEqual({
+      v: 'older offline edit',
     });
   });
 

@@ -6,14 +6,17 @@ import { getSessionUserId } from './session-user';
 
 const MARK_SUFFIX = pendingUploadKeyOf('');
 
-function isPendingMark(value: unknown): value is PendingUploadMark {
-  if (typeof value !== 'object' || value === null) return false;
-  const { kind } = value as { kind?: unknown };
-  return kind === 'blob' || kind === 'json';
+const timeOf = (value: unknown) => (typeof value === 'number' && value > 0 ? value : undefined);
+
+function readMark(value: unknown): PendingUploadMark | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { kind, markedAt, editedAt } = value as Record<string, unknown>;
+  if (kind !== 'blob' && kind !== 'json') return null;
+  return { kind, markedAt: timeOf(markedAt), editedAt: timeOf(editedAt) };
 }
 
 async function hasPendingUpload(userId: string, assetKey: string): Promise<boolean> {
-  return isPendingMark(await dbGet(scopeKey(userId, pendingUploadKeyOf(assetKey))));
+  return readMark(await dbGet(scopeKey(userId, pendingUploadKeyOf(assetKey)))) !== null;
 }
 
 /**
@@ -23,8 +26,8 @@ async function hasPendingUpload(userId: string, assetKey: string): Promise<boole
 export function retryPendingUpload(userId: string, assetKey: string): Promise<boolean> {
   return queueUpload(scopeKey(userId, assetKey), async () => {
     const markKey = scopeKey(userId, pendingUploadKeyOf(assetKey));
-    const mark: unknown = await dbGet(markKey);
-    if (!isPendingMark(mark)) return true;
+    const mark = readMark(await dbGet(markKey));
+    if (!mark) return true;
     if ((await getSessionUserId()) !== userId) return false;
     const content: unknown = await dbGet(scopeKey(userId, assetKey));
     const usable = mark.kind === 'blob' ? content instanceof Blob : content !== undefined;
@@ -33,7 +36,9 @@ export function retryPendingUpload(userId: string, assetKey: string): Promise<bo
       await dbDelete(markKey);
       return true;
     }
-    await uploadSavedContent(userId, assetKey, mark.kind, content);
+    // Marks from before edit times were kept: the failure time is the closest there is.
+    const editedAt = mark.editedAt ?? mark.markedAt ?? null;
+    await uploadSavedContent(userId, assetKey, mark.kind, content, { editedAt, retry: true });
     return !(await hasPendingUpload(userId, assetKey));
   });
 }

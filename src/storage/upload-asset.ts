@@ -21,6 +21,8 @@ export interface UploadOptions {
   editedAt?: number;
   /** Cancels every request of the upload that has not finished yet. */
   signal?: AbortSignal;
+  /** False: only store the version, leaving the latest copy and record as they are. */
+  asLatest?: boolean;
 }
 
 // The client sends a Blob's own type and ignores the contentType option for it,
@@ -39,35 +41,39 @@ export async function uploadVersionAs(
   assetKey: string,
   file: Blob,
   contentType: string | undefined,
-  { editedAt, signal }: UploadOptions = {},
+  { editedAt, signal, asLatest = true }: UploadOptions = {},
 ): Promise<string> {
   const scope = signal ? abortScope(signal) : null;
+  const headers = { Authorization: `Bearer ${owner.accessToken}`, ...scope?.headers };
   try {
-    return await uploadVersion(
-      owner,
-      assetKey,
-      file,
-      contentType,
+    return await uploadVersion(owner, assetKey, file, contentType, {
       editedAt,
-      {
-        Authorization: `Bearer ${owner.accessToken}`,
-        ...scope?.headers,
-      },
+      asLatest,
+      headers,
       signal,
-    );
+    });
   } finally {
     scope?.release();
   }
 }
+
+interface VersionUpload {
+  editedAt: number | undefined;
+  asLatest: boolean;
+  headers: Record<string, string>;
+  signal: AbortSignal | undefined;
+}
+
+// Two uploads of one asset within the same millisecond would name the same version.
+const NAME_ATTEMPTS = 3;
+const isTakenName = (error: { statusCode?: unknown }) => error.statusCode === '409';
 
 async function uploadVersion(
   owner: UploadOwner,
   assetKey: string,
   file: Blob,
   contentType: string | undefined,
-  editedAt: number | undefined,
-  headers: Record<string, string>,
-  signal: AbortSignal | undefined,
+  { editedAt, asLatest, headers, signal }: VersionUpload,
 ): Promise<string> {
   const { userId } = owner;
   const type = contentType || file.type || FALLBACK_TYPE;
@@ -76,32 +82,32 @@ async function uploadVersion(
   dropSignedUrl(cacheKey);
   const bucket = getBackendClient().storage.from(BUCKET);
   const body = withType(file, type);
-  const path = newVersionPath(userId, assetKey, fileName, Date.now());
-  const { error } = await bucket.upload(path, body, {
-    contentType: type,
-    upsert: false,
-    cacheControl: '0',
-    headers,
-  });
-  if (error) throw error;
+  const options = { contentType: type, cacheControl: '0', headers };
+
+  let path = '';
+  let ms = Date.now();
+  for (let attempt = 1; ; attempt += 1) {
+    path = newVersionPath(userId, assetKey, fileName, ms);
+    const { error } = await bucket.upload(path, body, { ...options, upsert: false });
+    if (!error) break;
+    if (attempt === NAME_ATTEMPTS || !isTakenName(error)) throw error;
+    ms = Math.max(Date.now(), ms + 1);
+  }
+  if (!asLatest) return path;
 
   // Given up meanwhile: the version stays, but must not become the latest any more.
   signal?.throwIfAborted();
-  await bucket.upload(latestCopyPath(userId, assetKey), body, {
-    contentType: type,
-    upsert: true,
-    cacheControl: '0',
-    headers,
-  });
+  await bucket.upload(latestCopyPath(userId, assetKey), body, { ...options, upsert: true });
   signal?.throwIfAborted();
   const updatedAt = Date.now();
   const record = JSON.stringify({ version: path, updatedAt, editedAt: editedAt ?? updatedAt });
-  await bucket.upload(latestRecordPath(userId, assetKey), new Blob([record], { type: JSON_TYPE }), {
-    contentType: JSON_TYPE,
-    upsert: true,
-    cacheControl: '0',
-    headers,
-  });
+  const recorded = await bucket.upload(
+    latestRecordPath(userId, assetKey),
+    new Blob([record], { type: JSON_TYPE }),
+    { ...options, contentType: JSON_TYPE, upsert: true },
+  );
+  // Without the record the version is not the newest for anyone: the upload did not happen.
+  if (recorded.error) throw recorded.error;
   // A signing that ran alongside the upload may have cached a URL of the previous version.
   dropSignedUrl(cacheKey);
   return path;
