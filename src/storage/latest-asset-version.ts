@@ -60,10 +60,13 @@ async function readLatestRecord(userId: string, assetKey: string, strict: boolea
 }
 
 /** The names of an asset folder's listed objects; null when the listing fails. */
-export async function listFolderNames(folder: string): Promise<string[] | null> {
+export async function listFolderNames(
+  folder: string,
+  signal?: AbortSignal,
+): Promise<string[] | null> {
   const { data, error } = await getBackendClient()
     .storage.from(BUCKET)
-    .list(folder, { limit: LIST_LIMIT });
+    .list(folder, { limit: LIST_LIMIT }, signal ? { signal } : undefined);
   if (error || !Array.isArray(data)) return null;
   return data
     .map((entry: { name?: unknown }) => entry.name)

@@ -43,8 +43,21 @@ export function retryPendingUpload(userId: string, assetKey: string): Promise<bo
   });
 }
 
+// One round of retries per account at a time: a round asked for while one runs follows it,
+// so it also sees marks written meanwhile, and nothing is sent twice at once.
+const retryRounds = new Map<string, Promise<void>>();
+
 /** Retries every pending upload of the account, one asset after another. Never throws. */
-export async function retryPendingUploads(userId: string): Promise<void> {
+export function retryPendingUploads(userId: string): Promise<void> {
+  const round = (retryRounds.get(userId) ?? Promise.resolve()).then(() => retryRound(userId));
+  retryRounds.set(userId, round);
+  void round.then(() => {
+    if (retryRounds.get(userId) === round) retryRounds.delete(userId);
+  });
+  return round;
+}
+
+async function retryRound(userId: string): Promise<void> {
   try {
     const prefix = scopeKey(userId, '');
     const marked = (await dbKeys())

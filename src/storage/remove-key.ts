@@ -20,11 +20,11 @@ export async function removeKey(assetKey: string): Promise<void> {
     scopeKey(userId, pendingUploadKeyOf(assetKey)),
   ]);
   try {
-    await withTimeLimit(cloudTimeLimitMs(), async () => {
+    await withTimeLimit(cloudTimeLimitMs(), async (signal) => {
       const cloudUserId = await getCheckedUserId();
       // Only the removed asset's own account may lose its cloud versions.
       if (!cloudUserId || (userId && cloudUserId !== userId)) return;
-      const paths = await folderRemovalPaths(cloudUserId, assetKey);
+      const paths = await folderRemovalPaths(cloudUserId, assetKey, signal);
       await removeCloudPaths(paths);
     });
   } catch (error) {

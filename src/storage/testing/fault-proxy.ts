@@ -37,6 +37,8 @@ export interface FaultProxy {
   /** Every request seen since the last `clearLog`, in arrival order. */
   log: ProxiedExchange[];
   clearLog(): void;
+  /** Resolves once no request is on its way to or from the service. */
+  idle(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -61,6 +63,14 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
   let decide: ((request: ProxiedRequest) => Fault) | null = null;
   const sockets = new Set<Socket>();
   const log: ProxiedExchange[] = [];
+  let forwarding = 0;
+  let whenIdle: Array<() => void> = [];
+  const forwardDone = () => {
+    forwarding -= 1;
+    if (forwarding > 0) return;
+    for (const resolve of whenIdle) resolve();
+    whenIdle = [];
+  };
   // Connections the proxy broke on purpose, as opposed to callers giving up.
   const broken = new WeakSet<Socket>();
   const breakConnection = (req: IncomingMessage) => {
@@ -75,6 +85,13 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
     entry: ProxiedExchange,
     answer: boolean,
   ) => {
+    forwarding += 1;
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      forwardDone();
+    };
     const out = request(
       {
         host: upstream.hostname,
@@ -84,6 +101,9 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
         headers: { ...req.headers, host: upstream.host, 'content-length': String(body.length) },
       },
       (reply) => {
+        reply.once('end', finish);
+        reply.once('error', finish);
+        reply.once('close', finish);
         entry.status = answer ? (reply.statusCode ?? null) : null;
         if (!answer) {
           reply.resume();
@@ -94,7 +114,10 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
         reply.pipe(res);
       },
     );
-    out.on('error', () => breakConnection(req));
+    out.on('error', () => {
+      finish();
+      breakConnection(req);
+    });
     out.end(body);
   };
 
@@ -135,8 +158,19 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
           }
           case 'slow': {
             // A caller that gave up meanwhile has closed the connection: nothing is sent on.
-            const timer = setTimeout(() => forward(req, body, res, entry, true), fault.ms);
-            res.once('close', () => clearTimeout(timer));
+            // Waiting to be sent counts as on its way.
+            forwarding += 1;
+            let sent = false;
+            const timer = setTimeout(() => {
+              sent = true;
+              forward(req, body, res, entry, true);
+              forwardDone();
+            }, fault.ms);
+            res.once('close', () => {
+              if (sent) return;
+              clearTimeout(timer);
+              forwardDone();
+            });
             return;
           }
           default:
@@ -161,6 +195,11 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
     log,
     clearLog() {
       log.length = 0;
+    },
+    idle() {
+      return forwarding === 0
+        ? Promise.resolve()
+        : new Promise((resolve) => whenIdle.push(resolve));
     },
     close() {
       for (const socket of sockets) socket.destroy();

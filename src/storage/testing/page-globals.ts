@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 // Node has no window: tests of the storage layer that need the browser's local and session
 // storage (and the "online" event) run in Node, where Blobs survive fake-indexeddb.
 
-class MemoryStorage implements Storage {
+export class MemoryStorage implements Storage {
   private readonly entries = new Map<string, string>();
   get length(): number {
     return this.entries.size;
