@@ -52,7 +52,7 @@ export interface SimulatedDevice {
 
 let globalsInstalled = false;
 
-/** Routes `window` and `indexedDB` to the running device; undo with `vi.unstubAllGlobals()`. */
+/** Routes `window` and `indexedDB` to the running device; undone by `uninstallDeviceGlobals`. */
 function installDeviceGlobals() {
   if (globalsInstalled) return;
   globalsInstalled = true;
