@@ -3,13 +3,14 @@ import type { LayoutItem } from '@/menu/document/layout-types';
 
 export type EditorUiMode = 'edit' | 'preview' | 'view';
 
-/** Everything a host may hand to the custom layout surface. */
+/** What a host hands to the custom layout surface. */
 export interface CustomLayoutEditorProps {
-  /** Anything that is not a list counts as empty. */
-  items?: unknown;
-  /** The whole new list after every change (live drag steps included). */
+  items: readonly LayoutItem[];
+  /** The whole new list after every change: live drag steps, undo and redo included. */
   onChangeItems?: (items: LayoutItem[]) => void;
+  /** The working items, when the owner presses Save. */
   onSave?: (items: LayoutItem[]) => void;
+  /** The saved items, when the owner cancels (Cancel or Escape). */
   onCancel?: (items: LayoutItem[]) => void;
   editing?: boolean;
   /** "en" selects English, anything else Korean. */
@@ -17,12 +18,12 @@ export interface CustomLayoutEditorProps {
   /** Screen pixels from the top of the screen to the inspector. */
   inspectorTop?: number;
   uiMode?: EditorUiMode;
-  /** The scrolling container that holds the board. */
+  /** The scrolling container that holds the board (auto-scroll, the page in view). */
   scrollRef?: RefObject<HTMLElement | null>;
   pageWidth?: number;
   pageHeight?: number;
   pageGap?: number;
-  /** The page the host shows, from 1. */
+  /** The page the host shows, from 1 (bulk rows start there). */
   currentPage?: number;
   /** Smallest surface height in board units. */
   fullScrollHeight?: number;
@@ -31,10 +32,13 @@ export interface CustomLayoutEditorProps {
   interactionScale?: number;
   interactionScaleX?: number;
   interactionScaleY?: number;
+  /** Hides the tools, save bar, bulk sheet and inspector while editing goes on. */
   controlsHidden?: boolean;
-  /** When a boolean, the host owns the tools panel's visibility. */
+  /** When a boolean, the host owns the tools panel's visibility and hears every change. */
   toolsVisible?: boolean;
   onToolsVisibleChange?: (visible: boolean) => void;
+  /** Hides the "Show Tools" button. */
   toolsLauncherHidden?: boolean;
+  /** Its changes close the panels like a new start of editing. */
   suppressToolsAutoOpen?: boolean;
 }

@@ -2,7 +2,7 @@ import { cloudTimeLimitMs, withTimeLimit } from './cloud-time-limits';
 import { dbDelete, dbGet, dbSet } from './device-db';
 import { findNewestVersion, type LatestAssetVersion } from './latest-asset-version';
 import { pendingUploadKeyOf, remoteVersionKeyOf, scopeKey } from './scoped-key';
-import { readSession } from './session-user';
+import { readTokenSession } from './session-user';
 import { isTransientUploadFailure } from './upload-failure';
 import { jsonAssetFile, uploadVersionAs } from './upload-asset';
 
@@ -85,7 +85,7 @@ export async function uploadSavedContent(
   try {
     // The version and the latest copy both carry the whole file.
     sent = await withTimeLimit(cloudTimeLimitMs(2 * file.size), async (signal) => {
-      const session = await readSession();
+      const session = await readTokenSession();
       if (session.kind === 'signed-out') return null;
       if (session.kind === 'unknown') throw session.error;
       if (userId && session.userId !== userId) throw new OtherAccountSession();

@@ -2,7 +2,7 @@ import { BUCKET, getBackendClient } from './backend-client';
 import { uploadFileName } from './asset-file-name';
 import { latestCopyPath, latestRecordPath, newVersionPath } from './asset-paths';
 import { abortScope } from './request-abort';
-import { readSession } from './session-user';
+import { readTokenSession } from './session-user';
 import { dropSignedUrl, signedUrlCacheKey } from './signed-url-cache';
 
 export const SIGN_IN_REQUIRED_MESSAGE = '로그인이 필요합니다. 다시 로그인해 주세요.';
@@ -123,7 +123,7 @@ export async function uploadAssetVersion(
   contentType?: string,
 ): Promise<string | null> {
   if (!assetKey || !file) return null;
-  const session = await readSession();
+  const session = await readTokenSession();
   if (session.kind !== 'signed-in') throw new Error(SIGN_IN_REQUIRED_MESSAGE);
   return uploadVersionAs(session, assetKey, file, contentType);
 }

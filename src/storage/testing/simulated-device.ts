@@ -1,7 +1,7 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { IDBFactory } from 'fake-indexeddb';
 import { vi } from 'vitest';
-import { MemoryStorage } from './page-globals';
+import { MemoryStorage } from './memory-storage';
 
 // Two devices in one Node process. Each has its own copy of the storage modules (their
 // in-page state: upload queues, the backend client, the device database handle) and its own
