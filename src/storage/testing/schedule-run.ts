@@ -51,6 +51,7 @@ export class ScheduleRun {
   readonly local = new Map<string, string | null>();
   readonly current: Record<DeviceName, AccountName> = { 'device 1': 'A', 'device 2': 'A' };
   order = 0;
+  private lastLocal: LocalContents | null = null;
   steps = 0;
   faults = 0;
   tokens = 0;
@@ -169,7 +170,8 @@ export class ScheduleRun {
   async runStep(index: number, step: Step, limitMs: number) {
     vi.setSystemTime(Date.now() + 10);
     this.stepRandom = seededRandom(this.seed * 1000 + index);
-    const before = await this.snapshotLocal();
+    // Nothing runs between steps: what the last one left is what this one starts from.
+    const before = this.lastLocal ?? (await this.snapshotLocal());
     this.trace.push(`step ${index}: ${JSON.stringify(step)} as ${this.current['device 1']}`);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const overdue = new Promise<'overdue'>((resolve) => {
@@ -247,6 +249,7 @@ export class ScheduleRun {
   async checkAfterStep(index: number, step: Step, before: LocalContents) {
     const { versions } = this.cloudVersions(index);
     const after = await this.snapshotLocal();
+    this.lastLocal = after;
     for (const [i, { device, account, asset, token }] of before.entries()) {
       const now = after[i]!.token;
       if (token === null || now === token || step.kind === 'remove') continue;
