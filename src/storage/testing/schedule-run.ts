@@ -48,24 +48,23 @@ export class ScheduleRun {
   readonly replacedBySave = new Set<string>();
   /** Per account and asset, the order number of the last removal. */
   readonly removedAt = new Map<string, number>();
-  readonly local = new Map<string, string | null>();
   readonly current: Record<DeviceName, AccountName> = { 'device 1': 'A', 'device 2': 'A' };
   order = 0;
-  private lastLocal: LocalContents | null = null;
   steps = 0;
   faults = 0;
   tokens = 0;
   outage = 0;
   stepRandom = seededRandom(0);
   faulting = false;
+  private lastLocal: LocalContents | null = null;
+
+  /** What happened, for the failure report: steps and the faults they met. */
+  readonly trace: string[] = [];
 
   constructor(
     readonly seed: number,
     readonly world: World,
   ) {}
-
-  /** What happened, for the failure report: steps and the faults they met. */
-  readonly trace: string[] = [];
 
   fail(step: number, message: string): never {
     throw new Error(
