@@ -24,6 +24,8 @@ export interface UploadStep {
   editedAt: number | null;
   /** A pending upload sent again: the cloud may have moved on since the edit. */
   retry?: boolean;
+  /** Aborted when a later save replaces the content: the upload is dropped without a trace. */
+  replaced?: AbortSignal;
 }
 
 const FAILURE_LOG: Record<AssetKind, string> = {
@@ -69,6 +71,7 @@ async function isStillNewest(userId: string, assetKey: string, editedAt: number 
  * later and no sync replaces it meanwhile; one the service refused for good is not sent
  * again, and the next sync brings the cloud's newest version back.
  *
+ * A later save of the asset drops the upload at once, so a stalled one holds nothing up.
  * The newest edit wins: a retried edit that another device's later edit overtook is kept
  * as a version that does not become the latest, and the next sync brings the newer one in.
  * Never throws.
@@ -78,23 +81,36 @@ export async function uploadSavedContent(
   assetKey: string,
   kind: AssetKind,
   content: unknown,
-  { editedAt, retry = false }: UploadStep,
+  { editedAt, retry = false, replaced }: UploadStep,
 ): Promise<void> {
   const file = contentFile(assetKey, kind, content);
   let sent: { path: string; asLatest: boolean } | null;
   try {
     // The version and the latest copy both carry the whole file.
-    sent = await withTimeLimit(cloudTimeLimitMs(2 * file.size), async (signal) => {
-      const session = await readTokenSession();
-      if (session.kind === 'signed-out') return null;
-      if (session.kind === 'unknown') throw session.error;
-      if (userId && session.userId !== userId) throw new OtherAccountSession();
-      const asLatest = !retry || (await isStillNewest(session.userId, assetKey, editedAt));
-      const options = { signal, asLatest, editedAt: editedAt ?? undefined };
-      const path = await uploadVersionAs(session, assetKey, file, file.type || undefined, options);
-      return { path, asLatest };
-    });
+    const limit = cloudTimeLimitMs(2 * file.size);
+    sent = await withTimeLimit(
+      limit,
+      async (signal) => {
+        const session = await readTokenSession();
+        if (session.kind === 'signed-out') return null;
+        if (session.kind === 'unknown') throw session.error;
+        if (userId && session.userId !== userId) throw new OtherAccountSession();
+        const asLatest = !retry || (await isStillNewest(session.userId, assetKey, editedAt));
+        const options = { signal, asLatest, editedAt: editedAt ?? undefined };
+        const path = await uploadVersionAs(
+          session,
+          assetKey,
+          file,
+          file.type || undefined,
+          options,
+        );
+        return { path, asLatest };
+      },
+      replaced,
+    );
   } catch (error) {
+    // The later save uploads its own content and settles the pending mark.
+    if (replaced?.aborted) return;
     console.error(FAILURE_LOG[kind], error);
     if (!userId) return;
     if (isTransientUploadFailure(error)) await markPending(userId, assetKey, kind, editedAt);

@@ -1,4 +1,4 @@
-import { localWriteCount, waitForSaves } from './asset-activity';
+import { isAssetBusy, localWriteCount } from './asset-activity';
 import { cloudTimeLimitMs, withTimeLimit } from './cloud-time-limits';
 import { getCurrentUserId } from './current-user';
 import { dbGet, dbSet } from './device-db';
@@ -48,7 +48,8 @@ async function syncFromCloud<T>(plan: SyncPlan<T>): Promise<SyncResult<T>> {
     const sessionUserId = await getSessionUserId();
     // Another account's cloud content never lands under this account's keys.
     if (!sessionUserId || (userId && sessionUserId !== userId)) return NOT_UPDATED;
-    await waitForSaves(key);
+    // A save or upload under way holds content newer than the cloud's: nothing to take now.
+    if (isAssetBusy(key)) return NOT_UPDATED;
     // Content that never reached the cloud is newer than anything there.
     if (userId && !(await retryPendingUpload(userId, assetKey))) return NOT_UPDATED;
 

@@ -31,27 +31,36 @@ export class CloudTimeout extends Error {
 }
 
 /**
- * Runs `work` with a signal that is aborted after `ms`. At that moment the result fails with
- * a CloudTimeout, whether or not the work has noticed; requests that honour the signal are
- * cancelled, so none of them can land later.
+ * Runs `work` with a signal that is aborted after `ms`, or when `cancel` is. At that moment
+ * the result fails (with a CloudTimeout, or the cancel reason), whether or not the work has
+ * noticed; requests that honour the signal are cancelled, so none of them can land later.
  */
 export function withTimeLimit<T>(
   ms: number,
   work: (signal: AbortSignal) => Promise<T>,
+  cancel?: AbortSignal,
 ): Promise<T> {
   const controller = new AbortController();
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      controller.abort(new CloudTimeout(ms));
-      reject(new CloudTimeout(ms));
-    }, ms);
+    const stop = (reason: unknown) => {
+      clearTimeout(timer);
+      cancel?.removeEventListener('abort', onCancel);
+      controller.abort(reason);
+      reject(reason);
+    };
+    const onCancel = () => stop(cancel?.reason);
+    const timer = setTimeout(() => stop(new CloudTimeout(ms)), ms);
+    if (cancel?.aborted) onCancel();
+    else cancel?.addEventListener('abort', onCancel, { once: true });
     work(controller.signal).then(
       (value) => {
         clearTimeout(timer);
+        cancel?.removeEventListener('abort', onCancel);
         resolve(value);
       },
       (error: unknown) => {
         clearTimeout(timer);
+        cancel?.removeEventListener('abort', onCancel);
         reject(error);
       },
     );

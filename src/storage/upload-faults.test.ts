@@ -36,6 +36,9 @@ describe('an upload', () => {
   it('goes only into its own account’s folder when the session changes while it waits', async () => {
     const stranger = await newAccount(cloud.backend, 'stranger', cloud.proxy.url);
     const ownSession = (await cloud.owner.client.auth.getSession()).data.session!;
+    // An offline edit goes out again, slowly; a save made meanwhile waits behind it.
+    cloud.proxy.setFaults(() => ({ kind: 'drop' }));
+    await saveJson(LAYOUT, { v: 'first' });
     let slowed: (() => void) | null = null;
     const firstOnItsWay = new Promise<void>((resolve) => (slowed = resolve));
     cloud.proxy.setFaults((request) => {
@@ -44,9 +47,9 @@ describe('an upload', () => {
       slowed = null;
       return { kind: 'slow', ms: 300 };
     });
-    const first = saveJson(LAYOUT, { v: 'first' });
-    const second = saveJson(LAYOUT, { v: 'second' });
+    const first = retryPendingUploads(cloud.owner.userId);
     await firstOnItsWay;
+    const second = saveJson(LAYOUT, { v: 'second' });
     await signInAs(stranger);
     await Promise.all([first, second]);
 
@@ -110,24 +113,44 @@ describe('an upload', () => {
       return seen;
     }
 
-    it('is given up after its time limit, stays pending and blocks no later save or sync', async () => {
+    const hungUpload = () => cloud.proxy.log.find((request) => request.fault === 'hang');
+
+    it('is given up after its time limit, stays pending and goes out with the next sync', async () => {
       const stalled = faultOnce(isVersionUpload, { kind: 'hang' });
       const first = saveJson(LAYOUT, { v: 'stalled' });
       await stalled;
-      const later = Promise.all([
-        first,
-        saveJson(LAYOUT, { v: 'second' }),
-        syncJsonFromCloud(LAYOUT),
-      ]);
-      // Far past the limit: without it these never end.
-      expect(await withTimeout(later, 5000, 'still running')).not.toBe('still running');
-
+      // Far past the limit: without it the save never ends.
+      expect(await withTimeout(first, 5000, 'still running')).not.toBe('still running');
       expect(cloud.errors).toHaveBeenCalledWith(
         'saveJson: remote upload failed',
         expect.objectContaining({ name: 'CloudTimeout' }),
       );
-      expect(cloud.proxy.log.find((request) => request.fault === 'hang')?.callerGaveUp).toBe(true);
+      expect(hungUpload()?.callerGaveUp).toBe(true);
+      expect(await pendingMark(LAYOUT)).toMatchObject({ kind: 'json' });
+
+      expect(await syncJsonFromCloud(LAYOUT)).toEqual({ updated: false });
       expect(await pendingMark(LAYOUT)).toBeUndefined();
+      expect(await onOtherDevice(cloud, () => downloadLatestAssetJson(LAYOUT))).toEqual({
+        v: 'stalled',
+      });
+    });
+
+    it('holds up no later save or sync of the asset, long before its time limit', async () => {
+      setCloudTimeLimits({ baseMs: 10 * 60_000, bytesPerSecond: 1_000_000 });
+      const stalled = faultOnce(isVersionUpload, { kind: 'hang' });
+      const first = saveJson(LAYOUT, { v: 'stalled' });
+      await stalled;
+      // The device already holds content newer than the cloud's: the sync leaves it at once.
+      const syncing = syncJsonFromCloud(LAYOUT);
+      expect(await withTimeout(syncing, 5000, 'still running')).toEqual({ updated: false });
+      // The later save replaces the stalled content, so the stalled upload is dropped.
+      const later = Promise.all([first, saveJson(LAYOUT, { v: 'second' })]);
+      expect(await withTimeout(later, 5000, 'still running')).not.toBe('still running');
+
+      expect(hungUpload()?.callerGaveUp).toBe(true);
+      expect(cloud.errors).not.toHaveBeenCalled();
+      expect(await pendingMark(LAYOUT)).toBeUndefined();
+      expect(await loadJson(LAYOUT)).toEqual({ v: 'second' });
       expect(await onOtherDevice(cloud, () => downloadLatestAssetJson(LAYOUT))).toEqual({
         v: 'second',
       });

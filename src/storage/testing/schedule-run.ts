@@ -16,6 +16,12 @@ const CALM_LIMITS = { baseMs: 10_000, bytesPerSecond: 50_000_000 };
 // An operation must be over this long after its own limits would all have passed.
 const FINISH_MARGIN_MS = 5_000;
 const FAULT_MIX = { rate: 0.2, limitMs: FAULT_LIMITS.baseMs };
+const TRANSIENT_REFUSAL: Fault = {
+  kind: 'refuse',
+  status: 503,
+  statusCode: '503',
+  message: 'Service unavailable',
+};
 const LASTING_REFUSAL: Fault = {
   kind: 'refuse',
   status: 413,
@@ -42,6 +48,8 @@ export class ScheduleRun {
   readonly edits = new Map<string, Edit>();
   /** Contents the service refused for good: they may never reach the cloud. */
   readonly refused = new Set<string>();
+  /** Contents whose version upload the proxy let through at least once. */
+  readonly accepted = new Set<string>();
   /** Contents that were in the cloud as a version at some point. */
   readonly everStored = new Set<string>();
   /** Contents a later save on the same device replaced before any upload got through. */
@@ -371,19 +379,26 @@ export class ScheduleRun {
     const random = () => this.stepRandom();
     this.world.proxy.setFaults((request) => {
       const token = TOKEN.exec(request.body.toString('utf8'))?.[0] ?? null;
+      const version = isVersionUpload(request) ? token : null;
       // Content refused for good (say, too large) is refused every time, faults or not.
-      if (token && this.refused.has(token) && isVersionUpload(request)) return LASTING_REFUSAL;
-      if (!this.faulting) return { kind: 'pass' };
-      const fault =
-        this.outage > 0 && request.url.startsWith('/storage/v1/')
-          ? ({ kind: 'drop' } as const)
-          : pickFault(random, FAULT_MIX, request);
+      if (version && this.refused.has(version)) return LASTING_REFUSAL;
+      let fault: Fault = { kind: 'pass' };
+      if (this.faulting && this.outage > 0 && request.url.startsWith('/storage/v1/')) {
+        fault = { kind: 'drop' };
+      } else if (this.faulting) {
+        fault = pickFault(random, FAULT_MIX, request);
+      }
+      const lasting = fault.kind === 'refuse' && ['400', '413'].includes(fault.statusCode);
+      // What the service took once it would never refuse for good later.
+      if (lasting && version && this.accepted.has(version)) fault = TRANSIENT_REFUSAL;
+      if (version && !lasting && ['pass', 'slow', 'lose-answer'].includes(fault.kind)) {
+        this.accepted.add(version);
+      }
       if (fault.kind === 'pass') return fault;
       this.faults += 1;
       const status = fault.kind === 'refuse' ? `${fault.status} ${fault.statusCode}` : '';
       this.trace.push(`  ${fault.kind} ${status} ${request.method} ${request.url} ${token ?? ''}`);
-      const lasting = fault.kind === 'refuse' && ['400', '413'].includes(fault.statusCode);
-      if (lasting && isVersionUpload(request) && token) this.refused.add(token);
+      if (lasting && version && !this.accepted.has(version)) this.refused.add(version);
       return fault;
     });
   }
