@@ -23,7 +23,7 @@ export type Step =
   | { kind: 'remove'; device: DeviceName; asset: number }
   /** What the page does when the browser comes back online or the app starts. */
   | { kind: 'retry pending'; device: DeviceName }
-  /** Device 1 signs in as the other account; with `whileSaving`, while saving that asset twice. */
+  /** Device 1 signs in as the other account; with `whileSaving`, while saving that asset. */
   | { kind: 'switch account'; whileSaving: number | null }
   /** Every request breaks for the next `steps` steps. */
   | { kind: 'outage'; steps: number };

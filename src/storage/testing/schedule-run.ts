@@ -159,13 +159,15 @@ export class ScheduleRun {
       case 'switch account': {
         const other = this.current['device 1'] === 'A' ? 'B' : 'A';
         if (step.whileSaving === null) return this.switchTo(other);
-        // Two saves: the second one's upload waits for the first, and starts after the switch.
-        const first = this.save('device 1', step.whileSaving);
-        this.replacedBySave.add(`sync:${this.current['device 1']}:${this.tokens}`);
-        const second = this.save('device 1', step.whileSaving);
+        // Pending uploads go out first; the save's upload waits behind them, past the switch.
+        const { userId } = this.world.accounts[this.current['device 1']];
+        const retrying = this.world.devices['device 1'].run((storage) =>
+          storage.retryPendingUploads(userId),
+        );
+        const saving = this.save('device 1', step.whileSaving);
         await new Promise((resolve) => setImmediate(resolve));
         await this.switchTo(other);
-        await Promise.all([first, second]);
+        await Promise.all([retrying, saving]);
         return;
       }
       case 'outage':
