@@ -1,9 +1,9 @@
-import { noteLocalWrite, queueUpload, trackSave } from './asset-activity';
+import { noteLocalWrite, queueUpload, replaceableUpload, trackSave } from './asset-activity';
 import { type AssetKind, uploadSavedContent } from './asset-upload-step';
 import { getCurrentUserId } from './current-user';
 import { dbGet, dbSet } from './device-db';
 import { scopeKey } from './scoped-key';
-import type { UploadOptions } from './upload-asset';
+import type { UploadShareListener } from './upload-asset';
 
 /** The device key of an asset for the current account (bare without one). */
 function scopedKey(key: string): string {
@@ -33,18 +33,30 @@ function saveAsset(
   assetKey: string,
   kind: AssetKind,
   content: unknown,
-  options: UploadOptions = {},
+  onProgress?: UploadShareListener,
 ): Promise<void> {
   const userId = getCurrentUserId();
   const key = scopeKey(userId, assetKey);
+  const editedAt = Date.now();
   noteLocalWrite(key);
+  const upload = replaceableUpload(key);
   // Started at once, so a later save or sync of the asset always writes after this one.
   const written = (async () => dbSet(key, content))();
   return trackSave(
     key,
     (async () => {
-      await written;
-      await queueUpload(key, () => uploadSavedContent(userId, assetKey, kind, content, options));
+      try {
+        await written;
+        await queueUpload(key, () =>
+          uploadSavedContent(userId, assetKey, kind, content, {
+            editedAt,
+            replaced: upload.signal,
+            onProgress,
+          }),
+        );
+      } finally {
+        upload.done();
+      }
     })(),
   );
 }
@@ -53,8 +65,12 @@ function saveAsset(
  * Writes the file locally, then uploads it as a new version when signed in; `onProgress`
  * follows the bytes sent.
  */
-export function saveBlob(assetKey: string, blob: Blob, options: UploadOptions = {}): Promise<void> {
-  return saveAsset(assetKey, 'blob', blob, options);
+export function saveBlob(
+  assetKey: string,
+  blob: Blob,
+  { onProgress }: { onProgress?: UploadShareListener } = {},
+): Promise<void> {
+  return saveAsset(assetKey, 'blob', blob, onProgress);
 }
 
 /** Writes the value locally, then uploads it as a new version when signed in. */

@@ -1,32 +1,31 @@
 'use client';
 
-import { memo, Suspense, useCallback, useMemo, useRef } from 'react';
-import type { AppLanguage } from '@/lib/app-language';
+import { memo, Suspense, useCallback, useRef } from 'react';
 import type { BackgroundSet, MenuLayout } from '@/menu/document/layout-types';
+import type { BoardRenderContext } from './board-render-context';
 import { LazyBoardStage } from './lazy-surfaces';
 import type { MenuStore } from './menu-store';
 import { shownPageCount } from './page-count';
 import { useViewport } from './use-viewport';
-import { viewRenderContext } from './view-render-context';
 
 export interface MenuBoardProps {
   store: MenuStore;
   layout: MenuLayout;
   backgrounds: BackgroundSet;
-  language: AppLanguage;
   currentPage: number;
+  /** What the renderers receive; a new value only when one of its inputs changes. */
+  context: BoardRenderContext;
 }
 
 /**
  * The shown board in its presentation, paged and scaled to the viewport. Drawn again only
- * when the board, its backgrounds, the language or the page change.
+ * when the board, its backgrounds, the page or the renderers' inputs change.
  */
 export const MenuBoard = memo(function MenuBoard(props: MenuBoardProps) {
-  const { store, layout, backgrounds, language } = props;
+  const { store, layout, backgrounds, context } = props;
   const viewport = useViewport();
   const stageRef = useRef<HTMLDivElement>(null);
   const pageCount = shownPageCount(layout, backgrounds);
-  const context = useMemo(() => viewRenderContext(language), [language]);
   const onPageChange = useCallback(
     (page: number) => store.dispatch({ type: 'page', page, pageCount }),
     [store, pageCount],
