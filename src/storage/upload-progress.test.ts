@@ -8,6 +8,7 @@ import { getLatestAssetVersion } from './latest-asset-version';
 import { saveBlob } from './local-store';
 import { newAccount, type TestAccount } from './testing/cloud-harness';
 import { installPageGlobals } from './testing/page-globals';
+import { abortScope, fetchHonouringAbortScope } from './request-abort';
 import { fetchWithUploadProgress, progressTag } from './upload-progress';
 
 const VIDEO = 'introVideoBlob';
@@ -81,5 +82,45 @@ describe('fetchWithUploadProgress', () => {
     tag.release();
     expect(response.ok).toBe(true);
     expect([...seen[0].keys()]).toEqual(['apikey']);
+  });
+
+  it('sends a tagged upload through XMLHttpRequest, which its time limit cancels', async () => {
+    // Node has no XMLHttpRequest: a stand-in that records what it is asked and never answers.
+    const sentHeaders: string[] = [];
+    const abort = vi.fn();
+    class PendingRequest {
+      upload: {
+        onprogress?: (event: { lengthComputable: boolean; loaded: number; total: number }) => void;
+      } = {};
+      onabort?: () => void;
+      open() {}
+      setRequestHeader(name: string) {
+        sentHeaders.push(name.toLowerCase());
+      }
+      send() {
+        this.upload.onprogress?.({ lengthComputable: true, loaded: 4, total: 8 });
+      }
+      abort() {
+        abort();
+        this.onabort?.();
+      }
+    }
+    vi.stubGlobal('XMLHttpRequest', PendingRequest);
+    const shares: number[] = [];
+    const controller = new AbortController();
+    const scope = abortScope(controller.signal);
+    const tag = progressTag((sent, total) => shares.push(sent / total));
+    const upload = fetchHonouringAbortScope(
+      `${backend.url}/storage/v1/object/assets/x`,
+      { method: 'POST', headers: { ...scope.headers, ...tag.headers, apikey: 'k' }, body: 'video' },
+      fetchWithUploadProgress,
+    );
+    controller.abort();
+    await expect(upload).rejects.toThrow('aborted');
+    expect(abort).toHaveBeenCalled();
+    expect(shares).toEqual([0.5]);
+    expect(sentHeaders).toEqual(['apikey']);
+    scope.release();
+    tag.release();
   });
 });
