@@ -46,7 +46,7 @@ test('the backend stopping mid-upload leaves the video playing and the upload pe
   page,
   context,
 }, testInfo) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   await routeToOwnBackend(page);
   const { account } = await ownAccount();
   await startSignedIn(page, account);
@@ -79,7 +79,8 @@ test('the backend stopping mid-upload leaves the video playing and the upload pe
   await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(before.time);
   expect((await videoState(page)).paused).toBe(false);
 
-  // The service is back: the next start of the app sends what is pending.
+  // The service is back; the page, left open and playing, sends what is pending by itself
+  // within a minute.
   own = await own.restart();
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
@@ -87,8 +88,6 @@ test('the backend stopping mid-upload leaves the video playing and the upload pe
     downloadThroughput: -1,
     uploadThroughput: -1,
   });
-  await page.reload();
-  await expect(page.getByTestId('intro-control-pill')).toBeVisible();
   // The service's new address: a client of the owner's other device there.
   const client = createTestClient(own.url, own.anonKey);
   await client.auth.signInWithPassword({ email: account.email, password: account.password });
@@ -100,8 +99,9 @@ test('the backend stopping mid-upload leaves the video playing and the upload pe
           .list(`${account.userId}/introVideoBlob`);
         return data?.length ?? 0;
       },
-      { timeout: 30_000 },
+      { timeout: 75_000 },
     )
     .toBe(1);
   await expect.poll(() => deviceDbKeys(page)).not.toContain(pendingKey);
+  expect((await videoState(page)).paused).toBe(false);
 });
