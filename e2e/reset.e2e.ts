@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createTestClient } from '../backend/test-support/test-users';
-import { DEVICE_DB, deviceDbKeys } from './device-db-helpers';
+import { deviceDbKeys, seedDeviceDb } from './device-db-helpers';
 import { waitForHydration } from './helpers';
 import { backend, createTestAccount, startSignedIn } from './helpers-backend';
 
@@ -18,35 +18,21 @@ const SESSION_ENTRIES = {
 
 async function seedDevice(page: Page): Promise<void> {
   await page.evaluate(
-    ([dbName, storeName, local, session]) => {
+    ([local, session]) => {
       for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
       for (const [key, value] of Object.entries(session)) sessionStorage.setItem(key, value);
-      return new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(dbName);
-        open.onupgradeneeded = () => open.result.createObjectStore(storeName);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(storeName, 'readwrite');
-          const store = tx.objectStore(storeName);
-          store.put(
-            new File([new Uint8Array([1])], 'intro.mp4', { type: 'video/mp4' }),
-            'user-1__introVideoBlob',
-          );
-          store.put({ mode: 'custom', items: [] }, 'user-1__menuLayoutJson_ko');
-          store.put(
-            'user-1/menuLayoutJson_ko/1700000000000-menuLayoutJson_ko.json',
-            'user-1__menuLayoutJson_ko__remoteVersion',
-          );
-          store.put({ layout: null }, 'MENU_READY_BUNDLE_V2:user-1:ko');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      });
     },
-    [...DEVICE_DB, LOCAL_ENTRIES, SESSION_ENTRIES] as const,
+    [LOCAL_ENTRIES, SESSION_ENTRIES] as const,
+  );
+  await seedDeviceDb(
+    page,
+    {
+      'user-1__menuLayoutJson_ko': { mode: 'custom', items: [] },
+      'user-1__menuLayoutJson_ko__remoteVersion':
+        'user-1/menuLayoutJson_ko/1700000000000-menuLayoutJson_ko.json',
+      'MENU_READY_BUNDLE_V2:user-1:ko': { layout: null },
+    },
+    { 'user-1__introVideoBlob': { name: 'intro.mp4', type: 'video/mp4', bytes: [1] } },
   );
 }
 

@@ -31,7 +31,7 @@ export async function newAccount(backend: LocalBackend, label = 'owner'): Promis
   const client = createTestClient(backend.url, backend.anonKey);
   const email = testEmail(label);
   const password = 'pw-123456';
-  const userId = await signUpTestUser(client, () => backend.mailbox(), email, password);
+  const userId = await signUpTestUser(client, backend.mailbox, email, password);
   return { client, userId, email, password };
 }
 
