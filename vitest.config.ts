@@ -1,9 +1,33 @@
 import { fileURLToPath } from 'node:url';
 import { playwright } from '@vitest/browser-playwright';
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
+
+/** Files run in the system chromium through Vitest's browser mode. */
+export function browserProject(name: string, include: string[]): TestProjectInlineConfiguration {
+  return {
+    resolve: { alias },
+    // The app build inlines its settings; browser tests run without any (stand-by client).
+    define: { 'process.env': '{}' },
+    test: {
+      name,
+      testTimeout: 20_000,
+      hookTimeout: 60_000,
+      include,
+      browser: {
+        enabled: true,
+        headless: true,
+        screenshotFailures: false,
+        provider: playwright({
+          launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+        }),
+        instances: [{ browser: 'chromium' }],
+      },
+    },
+  };
+}
 
 export default defineConfig({
   resolve: { alias },
@@ -20,26 +44,7 @@ export default defineConfig({
           environment: 'node',
         },
       },
-      {
-        resolve: { alias },
-        // The app build inlines its settings; browser tests run without any (stand-by client).
-        define: { 'process.env': '{}' },
-        test: {
-          name: 'browser',
-          testTimeout: 20_000,
-          hookTimeout: 60_000,
-          include: ['src/**/*.browser.test.{ts,tsx}'],
-          browser: {
-            enabled: true,
-            headless: true,
-            screenshotFailures: false,
-            provider: playwright({
-              launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
-            }),
-            instances: [{ browser: 'chromium' }],
-          },
-        },
-      },
+      browserProject('browser', ['src/**/*.browser.test.{ts,tsx}']),
     ],
   },
 });
