@@ -41,18 +41,19 @@ export function startStaticServer({ root = outDir, port = 3000, host = '127.0.0.
       res.writeHead(405, { allow: 'GET, HEAD', 'content-length': 0 }).end();
       return;
     }
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    if (url.pathname !== '/' && url.pathname.endsWith('/')) {
-      const location = withoutTrailingSlash(url.pathname) + url.search;
+    // Split by hand: new URL() would read a target of "//host/" as another host.
+    const target = req.url ?? '/';
+    const mark = target.indexOf('?');
+    const pathname = mark < 0 ? target : target.slice(0, mark);
+    const search = mark < 0 ? '' : target.slice(mark);
+    if (pathname !== '/' && pathname.endsWith('/')) {
+      const location = withoutTrailingSlash(pathname) + search;
       res.writeHead(308, { location, 'content-length': 0 }).end();
       return;
     }
     // Set before sirv answers, so a 304 carries them as well.
     res.setHeader('vary', 'accept-encoding');
-    res.setHeader(
-      'cache-control',
-      url.pathname.startsWith('/_next/static/') ? IMMUTABLE : REVALIDATE,
-    );
+    res.setHeader('cache-control', pathname.startsWith('/_next/static/') ? IMMUTABLE : REVALIDATE);
     serve(req, res, () => notFound(req, res));
   });
   return new Promise((resolve, reject) => {
