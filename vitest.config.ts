@@ -39,7 +39,12 @@ export default defineConfig({
           name: 'node',
           testTimeout: 20_000,
           hookTimeout: 60_000,
-          include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: [
+            'src/**/*.test.{ts,tsx}',
+            'backend/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'eslint-rules/**/*.test.ts',
+          ],
           exclude: ['**/*.browser.test.{ts,tsx}'],
           environment: 'node',
         },

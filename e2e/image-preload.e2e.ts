@@ -9,7 +9,7 @@ import {
   testEmail,
 } from '../backend/test-support/local-backend';
 import { BUCKET } from '@/storage/backend-client';
-import type { PreloadStats } from '@/menu/document/image-preload-stats';
+import type { PreloadStats } from '@/menu/document/ready/image-preload-stats';
 
 // Real image loads in Chromium: photos uploaded to the local backend service and read back
 // through signed URLs, next to signed URLs that no longer lead to an image.
@@ -46,7 +46,7 @@ test.beforeAll(async () => {
   const bundled = await build({
     stdin: {
       contents: `
-        import { makeIntroImagePreload, makeMenuImagePreload } from '@/menu/document/image-preload-screens';
+        import { makeIntroImagePreload, makeMenuImagePreload } from '@/menu/document/ready/image-preload-screens';
         window.preloadHarness = { menu: makeMenuImagePreload(), intro: makeIntroImagePreload() };`,
       resolveDir: process.cwd(),
       loader: 'ts',

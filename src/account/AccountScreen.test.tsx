@@ -10,6 +10,7 @@ import {
   type LocalBackend,
 } from '../../backend/test-support/local-backend';
 import { installBackendClient } from '@/storage/backend-client';
+import { DisplayLanguageProvider } from '@/ui/display-language';
 import { getCurrentUserId } from '@/storage/current-user';
 import { accountBackend, type AccountAuthEvent } from './account-backend';
 import type { AccountContext } from './account-context';
@@ -69,7 +70,7 @@ describe('entering the screen', () => {
       '',
       `/login#access_token=${tokens.access}&refresh_token=${tokens.refresh}&type=magiclink`,
     );
-    render(<AccountScreen context={context} />);
+    render(<AccountScreen context={context} />, { wrapper: DisplayLanguageProvider });
     expect(screen.getByRole('button', { name: 'Log in' })).toHaveProperty('disabled', false);
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/intro'));
     expect(router.push).not.toHaveBeenCalled();
@@ -79,7 +80,7 @@ describe('entering the screen', () => {
   });
 
   it('without a link it signs out first and shows the log-in view once that ended', async () => {
-    render(<AccountScreen context={context} />);
+    render(<AccountScreen context={context} />, { wrapper: DisplayLanguageProvider });
     expect(screen.getByRole('button', { name: 'Preparing...' })).toHaveProperty('disabled', true);
     expect(await screen.findByRole('button', { name: 'Log in' })).toHaveProperty('disabled', false);
     expect(signOut).toHaveBeenCalledTimes(1);
@@ -88,7 +89,7 @@ describe('entering the screen', () => {
 
 describe('authentication events while the screen is shown', () => {
   it('every event with a user records it; a recovery event opens the recovery view', async () => {
-    render(<AccountScreen context={context} />);
+    render(<AccountScreen context={context} />, { wrapper: DisplayLanguageProvider });
     await screen.findByRole('button', { name: 'Log in' });
     const user = { id: 'user-7', email: 'owner@shop.kr', createdAt: null };
     act(() => emit('TOKEN_REFRESHED', user));
@@ -103,7 +104,9 @@ describe('authentication events while the screen is shown', () => {
   });
 
   it('the subscription ends with the screen', async () => {
-    const { unmount } = render(<AccountScreen context={context} />);
+    const { unmount } = render(<AccountScreen context={context} />, {
+      wrapper: DisplayLanguageProvider,
+    });
     await screen.findByRole('button', { name: 'Log in' });
     unmount();
     emit('SIGNED_IN', { id: 'late', email: null, createdAt: null });

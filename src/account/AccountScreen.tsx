@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { useRoutedHandOver } from '@/lib/use-routed-hand-over';
 import { FlagButtons } from '@/ui/FlagButtons';
-import { useDisplayLanguage } from '@/ui/use-display-language';
+import { useDisplayLanguage } from '@/ui/display-language';
 import { createAccountActions, type AccountActions } from './account-actions';
 import type { AccountContext } from './account-context';
 import { accountReducer, initialAccountState } from './account-state';
@@ -50,35 +50,40 @@ export function AccountScreen({ context = liveAccountContext }: { context?: Acco
 
   return (
     <main className={styles.page}>
-      <FlagButtons lang={lang} onSelect={selectLanguage} />
-      <div className={styles.card}>
-        <AccountLogo lang={lang} />
-        {state.mode === 'login' ? (
-          <LoginView
-            state={state}
-            lang={lang}
-            dispatch={dispatch}
-            onLogIn={press((a) => a.logIn(state))}
-          />
-        ) : state.mode === 'signup' ? (
-          <SignupView
-            state={state}
-            lang={lang}
-            dispatch={dispatch}
-            onSendCode={press((a) => a.sendCode(state))}
-            onVerify={press((a) => a.verifyCode(state))}
-            onCreate={press((a) => a.createAccount(state))}
-          />
-        ) : (
-          <RecoveryView
-            state={state}
-            lang={lang}
-            dispatch={dispatch}
-            onSendEmail={press((a) => a.sendRecoveryEmail(state))}
-            onSetPassword={press((a) => a.setNewPassword(state))}
-          />
-        )}
-      </div>
+      {/* The texts wait for the stored language, so no frame shows the other one. */}
+      {lang && (
+        <>
+          <FlagButtons lang={lang} onSelect={selectLanguage} />
+          <div className={styles.card}>
+            <AccountLogo lang={lang} />
+            {state.mode === 'login' ? (
+              <LoginView
+                state={state}
+                lang={lang}
+                dispatch={dispatch}
+                onLogIn={press((a) => a.logIn(state))}
+              />
+            ) : state.mode === 'signup' ? (
+              <SignupView
+                state={state}
+                lang={lang}
+                dispatch={dispatch}
+                onSendCode={press((a) => a.sendCode(state))}
+                onVerify={press((a) => a.verifyCode(state))}
+                onCreate={press((a) => a.createAccount(state))}
+              />
+            ) : (
+              <RecoveryView
+                state={state}
+                lang={lang}
+                dispatch={dispatch}
+                onSendEmail={press((a) => a.sendRecoveryEmail(state))}
+                onSetPassword={press((a) => a.setNewPassword(state))}
+              />
+            )}
+          </div>
+        </>
+      )}
     </main>
   );
 }

@@ -1,4 +1,4 @@
-import { clearMenuReadyBundles } from '@/menu/document/menu-ready-bundle';
+import { clearMenuReadyBundles } from '@/menu/document/ready/menu-ready-bundle';
 import { readStorageItem, writeStorageItem } from '@/storage/browser-storage';
 import { clearUserLocalCache } from '@/storage/clear-user-local-cache';
 import { clearCurrentUserId, getCurrentUserId, setCurrentUserId } from '@/storage/current-user';

@@ -1,5 +1,6 @@
 import type { Metadata, Viewport } from 'next';
 import type { ReactNode } from 'react';
+import { DisplayLanguageProvider } from '@/ui/display-language';
 import { RouteTransitionOverlay } from './_shell/RouteTransitionOverlay';
 import './globals.css';
 
@@ -20,7 +21,7 @@ export default function RootLayout({ children }: { children: ReactNode }) {
   return (
     <html lang="ko">
       <body>
-        {children}
+        <DisplayLanguageProvider>{children}</DisplayLanguageProvider>
         <RouteTransitionOverlay />
       </body>
     </html>

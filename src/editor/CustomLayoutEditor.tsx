@@ -1,18 +1,15 @@
 'use client';
 
 import { useMemo } from 'react';
-import type { LayoutItem } from '@/menu/document/layout-types';
+import { BOARD_GEOMETRY } from '@/lib/board-geometry';
 import type { CustomLayoutEditorProps } from './custom-layout-editor-props';
 import { CustomLayoutView } from './CustomLayoutView';
-import { numberOr } from './item-style';
 import { singlePageNumber, surfaceHeight } from './surface-geometry';
 
 /** Screen pixels per board unit while editing; nonsense values mean 1. */
 function editScales(props: CustomLayoutEditorProps): { scaleX: number; scaleY: number } {
-  const valid = (value: unknown) => {
-    const n = numberOr(value, Number.NaN);
-    return Number.isFinite(n) ? Math.max(0.01, n) : null;
-  };
+  const valid = (value: number | undefined) =>
+    value !== undefined && Number.isFinite(value) ? Math.max(0.01, value) : null;
   const scaleX = valid(props.interactionScaleX) ?? valid(props.interactionScale) ?? 1;
   const scaleY = valid(props.interactionScaleY) ?? scaleX;
   return { scaleX, scaleY };
@@ -27,20 +24,19 @@ export function CustomLayoutEditor(props: CustomLayoutEditorProps) {
     items,
     editing = false,
     uiMode = 'edit',
-    pageWidth = 1080,
-    pageHeight = 2200,
-    pageGap = 40,
+    pageWidth = BOARD_GEOMETRY.pageWidth,
+    pageHeight = BOARD_GEOMETRY.pageHeight,
+    pageGap = BOARD_GEOMETRY.pageGap,
     fullScrollHeight,
     viewPageNumber,
   } = props;
-  const list = useMemo<LayoutItem[]>(() => (Array.isArray(items) ? items : []), [items]);
   const geometry = useMemo(
     () => ({ pageWidth, pageHeight, pageGap }),
     [pageWidth, pageHeight, pageGap],
   );
   const view = (
     <CustomLayoutView
-      items={list}
+      items={items}
       geometry={geometry}
       fullScrollHeight={fullScrollHeight}
       singlePage={singlePageNumber(viewPageNumber, editing, uiMode)}
@@ -49,7 +45,7 @@ export function CustomLayoutEditor(props: CustomLayoutEditorProps) {
   if (!editing || uiMode === 'preview') return view;
 
   const { scaleX, scaleY } = editScales(props);
-  const height = surfaceHeight(list, geometry, fullScrollHeight);
+  const height = surfaceHeight(items, geometry, fullScrollHeight);
   return (
     <div
       data-editing-surface=""

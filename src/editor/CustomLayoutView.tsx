@@ -3,17 +3,12 @@
 import { useMemo } from 'react';
 import type { LayoutItem } from '@/menu/document/layout-types';
 import { StaticItemView } from './StaticItemView';
-import {
-  drawOrder,
-  fitItems,
-  singlePageItems,
-  surfaceHeight,
-  type PageGeometry,
-} from './surface-geometry';
+import { pageItems, type BoardGeometry } from '@/lib/board-geometry';
+import { drawOrder, fitItems, surfaceHeight } from './surface-geometry';
 
 export interface CustomLayoutViewProps {
   items: readonly LayoutItem[];
-  geometry: PageGeometry;
+  geometry: BoardGeometry;
   fullScrollHeight?: number;
   /** A whole page number, or null for the whole surface. */
   singlePage: number | null;
@@ -41,7 +36,7 @@ export function CustomLayoutView({
   const fitted = useMemo(() => fitItems(items, geometry, bound), [items, geometry, bound]);
   const shown = useMemo(() => {
     const ordered = drawOrder(fitted);
-    return singlePage === null ? ordered : singlePageItems(ordered, singlePage, geometry);
+    return singlePage === null ? ordered : pageItems(ordered, singlePage, geometry);
   }, [fitted, singlePage, geometry]);
   const height =
     singlePage === null ? surfaceHeight(fitted, geometry, fullScrollHeight) : geometry.pageHeight;

@@ -4,7 +4,6 @@ import type { CSSProperties } from 'react';
 import type { LayoutItem } from '@/menu/document/layout-types';
 import { itemBorderColor, MEDIA_BOX_FILL, SELECTED_BORDER_COLOR } from './item-colors';
 import { ItemMedia } from './ItemMedia';
-import { numberOr } from './item-style';
 import { shapeClip } from './shape-list';
 import { TextItemBody } from './TextItemBody';
 
@@ -28,7 +27,7 @@ function boxStyle(item: LayoutItem, selected: boolean): CSSProperties {
     background: media ? MEDIA_BOX_FILL : undefined,
     boxShadow: selected ? SELECTED_SHADOW : media ? MEDIA_SHADOW : undefined,
     // The board applies opacity here only, so it shows exactly what the editor shows.
-    opacity: numberOr(item.opacity, 1),
+    opacity: item.opacity ?? 1,
     cursor: item.locked === true ? 'not-allowed' : 'move',
   };
 }

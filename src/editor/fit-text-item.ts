@@ -1,7 +1,8 @@
+import { PAGE_WIDTH, PAGE_HEIGHT } from '@/lib/board-geometry';
+import type { LayoutItem } from '@/menu/document/layout-types';
 import {
   canvasFont,
   fitLineHeight,
-  numberOr,
   textContent,
   textSize,
   type TextStyleFields,
@@ -20,12 +21,8 @@ export interface FitTextOptions {
   maxWidth?: number;
 }
 
-export interface FittableItem extends TextStyleFields {
-  type?: unknown;
-  x?: unknown;
-  y?: unknown;
-  w?: unknown;
-  h?: unknown;
+export interface FittableItem extends TextStyleFields, Pick<LayoutItem, 'x' | 'y' | 'w' | 'h'> {
+  readonly type?: string;
 }
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
@@ -60,14 +57,14 @@ export function fitTextItem<T extends FittableItem>(item: T, options: FitTextOpt
   const ctx = measureSurface();
   if (!ctx) return item;
 
-  const pageWidth = options.pageWidth ?? 1080;
-  const bound = Math.max(options.pageHeight ?? 2200, options.boundHeight ?? 0);
+  const pageWidth = options.pageWidth ?? PAGE_WIDTH;
+  const bound = Math.max(options.pageHeight ?? PAGE_HEIGHT, options.boundHeight ?? 0);
   const padX = options.horizontalPadding ?? 20;
   const padY = options.verticalPadding ?? 20;
   const minWidth = options.minWidth ?? 40;
   const minHeight = options.minHeight ?? 24;
-  const x = numberOr(item.x, 0);
-  const y = numberOr(item.y, 0);
+  const x = item.x ?? 0;
+  const y = item.y ?? 0;
   const maxWidth = Math.max(minWidth, Math.round(options.maxWidth ?? pageWidth - x));
 
   // The surface ignores a font it cannot parse and would keep the previous item's; an unusable

@@ -1,27 +1,18 @@
+import type { LayoutItem } from '@/menu/document/layout-types';
 import { DEFAULT_FONT_STACK } from './font-list';
 
 /** The fields of a text item that decide how it is drawn and measured. */
-export interface TextStyleFields {
-  text?: unknown;
-  size?: unknown;
-  bold?: unknown;
-  italic?: unknown;
-  fontFamily?: unknown;
-  color?: unknown;
-  align?: unknown;
-}
+export type TextStyleFields = Pick<
+  LayoutItem,
+  'text' | 'size' | 'bold' | 'italic' | 'fontFamily' | 'color' | 'align'
+>;
 
 export const DEFAULT_TEXT_SIZE = 36;
 export const DEFAULT_TEXT_COLOR = '#ffffff';
 
-/** A finite number, else the fallback. */
-export function numberOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
-
 /** Missing or 0 means 36; a negative size would make the font description invalid, so it does too. */
 export function textSize(item: TextStyleFields): number {
-  const size = numberOr(item.size, 0);
+  const size = item.size ?? 0;
   return size > 0 ? size : DEFAULT_TEXT_SIZE;
 }
 
@@ -34,20 +25,19 @@ export function textSlant(item: TextStyleFields): 'italic' | 'normal' {
 }
 
 export function textFamily(item: TextStyleFields): string {
-  return typeof item.fontFamily === 'string' && item.fontFamily !== ''
-    ? item.fontFamily
-    : DEFAULT_FONT_STACK;
+  return item.fontFamily || DEFAULT_FONT_STACK;
 }
 
 export function textContent(item: TextStyleFields): string {
-  return typeof item.text === 'string' ? item.text : '';
+  return item.text ?? '';
 }
 
 export function textColor(item: TextStyleFields): string {
-  return typeof item.color === 'string' && item.color !== '' ? item.color : DEFAULT_TEXT_COLOR;
+  return item.color || DEFAULT_TEXT_COLOR;
 }
 
 export function textAlign(item: TextStyleFields): 'left' | 'center' | 'right' {
+  // Stored values outside the list are not repaired on read; they align left.
   return item.align === 'center' || item.align === 'right' ? item.align : 'left';
 }
 

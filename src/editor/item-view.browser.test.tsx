@@ -219,9 +219,4 @@ describe('CustomLayoutEditor in view mode', () => {
     }
     expect(effective).toBe(0.5);
   });
-
-  it('treats items that are not a list as an empty board', () => {
-    const view = render(<CustomLayoutEditor items={'broken' as unknown} />);
-    expect(view.container.querySelectorAll('[data-item-id]')).toHaveLength(0);
-  });
 });

@@ -1,6 +1,6 @@
 'use client';
 
-import { useDisplayLanguage } from '@/ui/use-display-language';
+import { useDisplayLanguage } from '@/ui/display-language';
 import { FlagButtons } from '@/ui/FlagButtons';
 import { introTexts } from './intro-texts';
 
@@ -12,14 +12,18 @@ export function IntroScreen({ navigateToMenu }: IntroScreenProps) {
   const [lang, selectLanguage] = useDisplayLanguage();
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#000', color: '#fff' }}>
-      <FlagButtons lang={lang} onSelect={selectLanguage} />
-      <button
-        type="button"
-        onClick={() => navigateToMenu('/menu')}
-        style={{ position: 'absolute', right: 24, bottom: 24, padding: '12px 20px' }}
-      >
-        {introTexts.goMenu[lang]}
-      </button>
+      {lang && (
+        <>
+          <FlagButtons lang={lang} onSelect={selectLanguage} />
+          <button
+            type="button"
+            onClick={() => navigateToMenu('/menu')}
+            style={{ position: 'absolute', right: 24, bottom: 24, padding: '12px 20px' }}
+          >
+            {introTexts.goMenu[lang]}
+          </button>
+        </>
+      )}
     </div>
   );
 }

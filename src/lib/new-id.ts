@@ -1,5 +1,5 @@
 export function newId(): string {
   const cryptoApi = globalThis.crypto as Crypto | undefined;
   if (cryptoApi && typeof cryptoApi.randomUUID === 'function') return cryptoApi.randomUUID();
-  return `${Date.now()}${Math.random()}`;
+  return String(Date.now() + Math.random());
 }

@@ -6,7 +6,7 @@ export type StorageArea = 'local' | 'session';
 export function browserStorage(area: StorageArea): Storage | null {
   try {
     if (typeof window === 'undefined') return null;
-    return area === 'local' ? window.localStorage : window.sessionStorage;
+    return (area === 'local' ? window.localStorage : window.sessionStorage) ?? null;
   } catch {
     return null;
   }

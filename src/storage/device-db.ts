@@ -12,6 +12,11 @@ function deviceStore(): UseStore {
   return store;
 }
 
+/** False where the platform has no IndexedDB (server render, Node without a stand-in). */
+export function hasDeviceDb(): boolean {
+  return typeof indexedDB !== 'undefined';
+}
+
 export function dbGet<T = unknown>(key: string): Promise<T | undefined> {
   return get<T>(key, deviceStore());
 }

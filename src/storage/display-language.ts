@@ -1,21 +1,14 @@
-import type { AppLanguage } from '@/lib/app-language';
+import { toAppLanguage, type AppLanguage } from '@/lib/app-language';
+import { readStorageItem, writeStorageItem } from './browser-storage';
 
 export const DISPLAY_LANGUAGE_KEY = 'APP_LANG_V1';
 
 /** Exactly "ko" or "en"; anything else, or unreadable storage, gives English. */
 export function readDisplayLanguage(): AppLanguage {
-  try {
-    const stored = window.localStorage.getItem(DISPLAY_LANGUAGE_KEY);
-    return stored === 'ko' || stored === 'en' ? stored : 'en';
-  } catch {
-    return 'en';
-  }
+  return toAppLanguage(readStorageItem('local', DISPLAY_LANGUAGE_KEY));
 }
 
+/** A failure to store is ignored: the screen switches anyway, only a reload forgets it. */
 export function writeDisplayLanguage(lang: AppLanguage): void {
-  try {
-    window.localStorage.setItem(DISPLAY_LANGUAGE_KEY, lang);
-  } catch {
-    // The screen switches anyway; the choice just won't survive a reload.
-  }
+  writeStorageItem('local', DISPLAY_LANGUAGE_KEY, lang);
 }

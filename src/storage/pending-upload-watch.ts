@@ -1,3 +1,4 @@
+import { hasDeviceDb } from './device-db';
 import { retryPendingUploads } from './pending-uploads';
 
 let watchedWindow: Window | null = null;
@@ -8,7 +9,7 @@ let watchedWindow: Window | null = null;
  */
 export function watchPendingUploads(readUserId: () => string | null): Promise<void> {
   // Without a device database nothing can be pending.
-  if (typeof window === 'undefined' || typeof indexedDB === 'undefined') return Promise.resolve();
+  if (typeof window === 'undefined' || !hasDeviceDb()) return Promise.resolve();
   const retry = () => {
     const userId = readUserId();
     return userId ? retryPendingUploads(userId) : Promise.resolve();

@@ -1,4 +1,5 @@
-import { readStorageItem, removeStorageItem, writeStorageItem } from './browser-storage';
+import { isRecord } from '@/lib/unknown-record';
+import { signedUrlStore } from './signed-url-store';
 
 export interface SignedUrlEntry {
   url: string;
@@ -6,7 +7,6 @@ export interface SignedUrlEntry {
   expiresAt: number;
 }
 
-const STORAGE_PREFIX = 'assetSignedUrl:';
 const DEFAULT_VALIDITY_S = 1800;
 // Stored entries written without an expiry are trusted for 25 minutes.
 const UNDATED_ENTRY_LIFE_MS = 1_500_000;
@@ -14,7 +14,18 @@ const MIN_ENTRY_LIFE_MS = 60_000;
 // A URL is dropped a minute before the service stops honouring it.
 const EXPIRY_MARGIN_MS = 60_000;
 
-const memory = new Map<string, SignedUrlEntry>();
+const entries = signedUrlStore<SignedUrlEntry>({
+  prefix: 'assetSignedUrl:',
+  parse(value, now) {
+    if (!isRecord(value)) return null;
+    const { url, ts, expiresAt } = value;
+    if (typeof url !== 'string' || url === '' || typeof ts !== 'number' || !ts) return null;
+    const until =
+      typeof expiresAt === 'number' && expiresAt ? expiresAt : ts + UNDATED_ENTRY_LIFE_MS;
+    return now > until ? null : { url, ts, expiresAt: until };
+  },
+  isFresh: (entry, now) => now < entry.expiresAt,
+});
 // Bumped whenever an entry is dropped: a URL signed before that may name the replaced version.
 const generations = new Map<string, number>();
 
@@ -28,30 +39,9 @@ export function entryLifeMs(validitySeconds: number | null | undefined): number 
   return Math.max(MIN_ENTRY_LIFE_MS, seconds * 1000 - EXPIRY_MARGIN_MS);
 }
 
-function readStoredEntry(area: 'session' | 'local', key: string, now: number) {
-  const text = readStorageItem(area, STORAGE_PREFIX + key);
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null) return null;
-    const { url, ts, expiresAt } = value as Partial<Record<keyof SignedUrlEntry, unknown>>;
-    if (typeof url !== 'string' || url === '' || typeof ts !== 'number' || !ts) return null;
-    const until =
-      typeof expiresAt === 'number' && expiresAt ? expiresAt : ts + UNDATED_ENTRY_LIFE_MS;
-    return now > until ? null : { url, ts, expiresAt: until };
-  } catch {
-    return null;
-  }
-}
-
 /** A usable cached URL: memory first, then session storage, then local storage. */
 export function readSignedUrl(key: string, now = Date.now()): string | null {
-  const held = memory.get(key);
-  if (held?.url && now < held.expiresAt) return held.url;
-  const stored = readStoredEntry('session', key, now) ?? readStoredEntry('local', key, now);
-  if (!stored) return null;
-  memory.set(key, stored);
-  return stored.url;
+  return entries.read(key, now)?.url ?? null;
 }
 
 /** Taken before looking up the version to sign; see `writeSignedUrl`. */
@@ -68,16 +58,10 @@ export function writeSignedUrl(
   generation = signedUrlGeneration(key),
 ) {
   if (generation !== signedUrlGeneration(key)) return;
-  const entry: SignedUrlEntry = { url, ts: now, expiresAt: now + entryLifeMs(validitySeconds) };
-  memory.set(key, entry);
-  const text = JSON.stringify(entry);
-  writeStorageItem('session', STORAGE_PREFIX + key, text);
-  writeStorageItem('local', STORAGE_PREFIX + key, text);
+  entries.write(key, { url, ts: now, expiresAt: now + entryLifeMs(validitySeconds) });
 }
 
 export function dropSignedUrl(key: string): void {
   generations.set(key, signedUrlGeneration(key) + 1);
-  memory.delete(key);
-  removeStorageItem('session', STORAGE_PREFIX + key);
-  removeStorageItem('local', STORAGE_PREFIX + key);
+  entries.remove(key);
 }

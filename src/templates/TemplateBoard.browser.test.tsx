@@ -4,9 +4,7 @@ import type { AppLanguage } from '@/lib/app-language';
 import { buildTemplateData } from './template-data';
 import { TemplateBoard, type TemplateBoardProps } from './TemplateBoard';
 import { TEMPLATE_IDS, type TemplateData } from './template-types';
-
-const PITCH = 2240;
-const boardHeight = (pages: number) => pages * 2200 + (pages - 1) * 40;
+import { boardHeight, PAGE_PITCH as PITCH } from '@/lib/board-geometry';
 
 function renderBoard(
   props: Partial<TemplateBoardProps> & { templateId: string },
@@ -318,6 +316,20 @@ describe('family boards', () => {
       expect(page.querySelector('[data-testid="feature-strip"]')).not.toBeNull();
       expect(page.querySelector('[data-testid="family-footer"]')).not.toBeNull();
     }
+  });
+
+  // Backups written by hand or by other tools may hold any number of columns.
+  it.each([
+    [2.5, 3],
+    [2.4, 2],
+    [7, 3],
+  ])('a grid of %d columns draws %d whole columns inside the page', (columns, drawn) => {
+    const data = { ...buildTemplateData('T3B', 'en'), columns, cells: rows(12) };
+    const view = renderBoard({ templateId: 'T3B', data, viewPageNumber: 1 });
+    const page = view.pages()[0].getBoundingClientRect();
+    const cards = view.q('[data-testid="menu-entry"]').map((el) => el.getBoundingClientRect());
+    expect(new Set(cards.map((card) => Math.round(card.left))).size).toBe(drawn);
+    expect(Math.max(...cards.map((card) => card.bottom))).toBeLessThanOrEqual(page.bottom);
   });
 
   it('T2B cuts its 27 rows into 9 blocks of 3, three blocks on each of three pages', () => {

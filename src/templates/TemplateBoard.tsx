@@ -1,5 +1,6 @@
 'use client';
 
+import { BOARD_GEOMETRY } from '@/lib/board-geometry';
 import { useMemo, useRef, useState, type SyntheticEvent } from 'react';
 import type { AppLanguage } from '@/lib/app-language';
 import { FamilyLayout } from './family/FamilyLayout';
@@ -23,9 +24,7 @@ export interface TemplateBoardProps {
   fullScrollHeight?: number;
   viewPageNumber?: number | null;
   directEditCloseSignal?: number;
-  onChange?: (data: TemplateData) => void;
   onTogglePanel?: (open: boolean) => void;
-  onCancel?: () => void;
 }
 
 interface Selection {
@@ -49,8 +48,8 @@ export function TemplateBoard({
   lang = 'ko',
   editing = false,
   uiMode = 'edit',
-  pageHeight = 2200,
-  pageGap = 40,
+  pageHeight = BOARD_GEOMETRY.pageHeight,
+  pageGap = BOARD_GEOMETRY.pageGap,
   fullScrollHeight,
   viewPageNumber,
   directEditCloseSignal,
@@ -143,7 +142,7 @@ export function TemplateBoard({
         data-testid="template-surface"
         style={{
           position: 'relative',
-          width: 1080,
+          width: BOARD_GEOMETRY.pageWidth,
           height: surfaceHeight,
           transform: scale === 1 ? undefined : `scale(${scale})`,
           transformOrigin: '0 0',

@@ -82,6 +82,8 @@ describe('familyTemplateData', () => {
     ],
     ['T3B', { columns: 5 }, 'columns', 3],
     ['T3B', { columns: 'x' }, 'columns', 2],
+    ['T3B', { columns: 2.5 }, 'columns', 3],
+    ['T3B', { columns: 2.4 }, 'columns', 2],
     ['T3C', {}, 'columns', 2],
     ['Q1', { cells: ownRows(3) }, 'cells', ownRows(3)],
     ['T1C', { rows: 'junk', style: { rowGap: 18 } }, 'rows', []],

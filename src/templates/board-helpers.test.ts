@@ -19,7 +19,10 @@ describe('paginateEvenly', () => {
     [0, 13, undefined, [0]],
     [5, 0, 0, [1, 1, 1, 1, 1]],
     [27, 4, 1, [4, 4, 4, 4, 4, 4, 3]],
-  ])('%d entries, %d per page, at least %j pages → %j', (n, perPage, minPages, expected) => {
+    [3, Number.NaN, undefined, [3]],
+    [3, Number.NaN, Number.NaN, [3]],
+    [0, Number.NaN, Number.NaN, [0]],
+  ])('%d entries, %d per page, at least %s pages → %j', (n, perPage, minPages, expected) => {
     const pages = paginateEvenly(range(n), perPage, minPages);
     expect(sizes(pages)).toEqual(expected);
     expect(pages.flat()).toEqual(range(n));

@@ -1,4 +1,4 @@
-import { clampNumber } from './template-numbers';
+import { clampNumber, columnCount } from './template-numbers';
 import type { TemplateStyle } from './template-types';
 
 /** Fixed space of every family page: top inset, header, feature strip and its margin. */
@@ -30,8 +30,9 @@ export function usableHeight(pageHeight: number, lineSpacing: number): number {
   );
 }
 
+/** 1 to 12 pages; a value that is not a number (also numeric text) counts as 1. */
 export function minPagesOf(style: TemplateStyle): number {
-  return Math.floor(clampNumber(style.minPages ?? 1, 1, 12));
+  return typeof style.minPages === 'number' ? Math.floor(clampNumber(style.minPages, 1, 12)) : 1;
 }
 
 export interface ListGeometry {
@@ -89,7 +90,7 @@ export function gridGeometry(
   columns: unknown,
   pageHeight: number,
 ): GridGeometry {
-  const count = clampNumber(typeof columns === 'number' ? columns : 2, 2, 3);
+  const count = columnCount(columns);
   const cellHeight = byVariant(variant, 172, 160, 188);
   const cellGap = byVariant(variant, 18, 14, 22);
   const rows = Math.max(

@@ -2,7 +2,7 @@ import { templateFamily } from './template-ids';
 import type { MenuRow, TemplateStyle } from './template-types';
 import { isSetValue } from './template-values';
 import { asRecord } from '@/lib/unknown-record';
-import { clampNumber } from './template-numbers';
+import { columnCount } from './template-numbers';
 
 /** By family: rows; rows and photos; or columns and cells. */
 export interface FamilyTemplateData {
@@ -47,7 +47,7 @@ export function familyTemplateData(templateId: unknown, data: unknown): FamilyTe
   }
   return {
     style,
-    columns: clampNumber(record.columns ?? 2, 2, 3),
+    columns: columnCount(record.columns),
     cells: list(record.cells),
   };
 }

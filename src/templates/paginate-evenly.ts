@@ -5,8 +5,9 @@ export function paginateEvenly<T>(
   minPages?: number,
 ): T[][] {
   const n = entries.length;
-  const capacity = Math.max(1, perPage);
-  const minimum = Math.max(1, minPages ?? 1);
+  // A capacity or minimum that is not a number (NaN from a broken style) must still give a page.
+  const capacity = Number.isFinite(perPage) ? Math.max(1, perPage) : Math.max(1, n);
+  const minimum = minPages !== undefined && Number.isFinite(minPages) ? Math.max(1, minPages) : 1;
   const pages = Math.max(minimum, Math.ceil(n / capacity), 1);
   const size = Math.max(1, Math.ceil(n / pages));
   return Array.from({ length: pages }, (_, i) => entries.slice(i * size, i * size + size));

@@ -1,4 +1,4 @@
-import type { AppLanguage } from '@/lib/app-language';
+import { toAppLanguage, type AppLanguage } from '@/lib/app-language';
 import type { PremiumTemplateId } from './template-types';
 
 type Labels = Readonly<Record<AppLanguage, readonly string[]>>;
@@ -74,5 +74,5 @@ const LABELS: Readonly<Record<PremiumTemplateId, Labels>> = {
 
 /** Badge names of the 8 photo slots, shown on the photos in edit mode. */
 export function photoSlotLabels(key: PremiumTemplateId, lang: AppLanguage): string[] {
-  return [...LABELS[key][lang === 'ko' ? 'ko' : 'en']];
+  return [...LABELS[key][toAppLanguage(lang)]];
 }

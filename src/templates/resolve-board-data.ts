@@ -1,4 +1,4 @@
-import type { AppLanguage } from '@/lib/app-language';
+import { toAppLanguage, type AppLanguage } from '@/lib/app-language';
 import {
   DEFAULT_FOOTER_TEXT,
   DEFAULT_PHONE,
@@ -10,7 +10,7 @@ import { eightPhotoSlots } from './family-template-data';
 import { fillPremiumRows } from './fill-premium-rows';
 import { premiumPhotoSlots } from './premium-photo-slots';
 import { premiumKeyOf, templateFamily } from './template-ids';
-import { clampNumber } from './template-numbers';
+import { columnCount } from './template-numbers';
 import type { MenuRow, TemplateData, TemplateStyle } from './template-types';
 import { isSetValue } from './template-values';
 import { asRecord } from '@/lib/unknown-record';
@@ -92,7 +92,7 @@ export function resolveBoardData(
   language: unknown,
 ): ResolvedBoardData | null {
   if (data === null || data === undefined) return null;
-  const lang: AppLanguage = language === 'ko' ? 'ko' : 'en';
+  const lang = toAppLanguage(language);
   const id = typeof templateId === 'string' ? templateId : '';
   const stored = asRecord(data) as TemplateData;
   const style = resolveStyle(stored.style, id, lang);
@@ -123,7 +123,7 @@ export function resolveBoardData(
   };
   if (family === 'T3') {
     resolved.cells = entries(stored.cells);
-    resolved.columns = clampNumber(stored.columns ?? 2, 2, 3);
+    resolved.columns = columnCount(stored.columns);
   } else {
     resolved.rows = entries(stored.rows);
   }

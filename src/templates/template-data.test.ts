@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { premiumSampleMenu } from './premium-sample-menus';
 import { applyTemplateKey, buildTemplateData } from './template-data';
 import { isPremiumTemplate } from './template-ids';
-import { makeTemplateLayout } from './template-layout';
+import { makeTemplateLayout } from '../menu/document/template-layout';
 import { templatePhotoSet } from './template-photo-set';
 import { TEMPLATE_IDS, type TemplateData } from './template-types';
 

@@ -1,4 +1,4 @@
-import type { AppLanguage } from '@/lib/app-language';
+import { toAppLanguage, type AppLanguage } from '@/lib/app-language';
 import { FAMILY_FALLBACK_ROWS, FAMILY_SAMPLE_ROWS } from './family-sample-rows';
 import { premiumSampleMenu } from './premium-sample-menus';
 import {
@@ -53,7 +53,7 @@ function sampleEntries(key: string, family: TemplateFamily, lang: AppLanguage): 
 
 /** Sample content of a template for a language ("ko" Korean, anything else English). */
 export function buildTemplateData(templateId: unknown, language: unknown): TemplateData {
-  const lang: AppLanguage = language === 'ko' ? 'ko' : 'en';
+  const lang = toAppLanguage(language);
   const family = templateFamily(templateId);
   const variant = templateVariant(templateId);
   const key = templateFamilyCode(templateId) + variant;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildTemplateData } from './template-data';
-import { buildTemplateLayout } from './template-layout';
+import { buildTemplateLayout } from '../menu/document/template-layout';
 import { mergePairedTemplateData, mergeRowsByIndex, mergeTemplateFields } from './template-merge';
 import type { TemplateData } from './template-types';
 

@@ -5,6 +5,16 @@ export function clampNumber(value: unknown, low: number, high: number): number {
   return Math.min(high, Math.max(low, n));
 }
 
+/**
+ * Columns of a grid board: 2 or 3, a fraction rounded (a CSS grid of 2.5 columns is no grid),
+ * 2 when the value is not a number.
+ */
+export function columnCount(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value)
+    ? Math.round(clampNumber(value, 2, 3))
+    : 2;
+}
+
 /** Price text with its currency; numbers get two decimals when forced. */
 export function formatPrice(price: unknown, currency: unknown, forceTwoDecimals: unknown): string {
   const text = (price === undefined || price === null ? '' : String(price)).trim();

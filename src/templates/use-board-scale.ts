@@ -1,6 +1,7 @@
+import { PAGE_WIDTH } from '@/lib/board-geometry';
 import { useEffect, useState, type RefObject } from 'react';
 
-/** Board width 1080 scaled to the width of its container (else the window), 1 when fixed. */
+/** The page width scaled to the width of its container (else the window), 1 when fixed. */
 export function useBoardScale(ref: RefObject<HTMLElement | null>, fixed: boolean): number {
   const [width, setWidth] = useState(0);
 
@@ -21,6 +22,6 @@ export function useBoardScale(ref: RefObject<HTMLElement | null>, fixed: boolean
   }, [ref, fixed]);
 
   if (fixed) return 1;
-  const scale = (width || 1080) / 1080;
+  const scale = (width || PAGE_WIDTH) / PAGE_WIDTH;
   return scale > 0 && Number.isFinite(scale) ? scale : 1;
 }

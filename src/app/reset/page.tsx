@@ -1,4 +1,4 @@
-import { ResetPage } from '@/storage/ResetPage';
+import { ResetPage } from '@/app/reset/ResetPage';
 
 export default function ResetRoute() {
   return <ResetPage />;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { collectLayoutImageUrls } from './collect-layout-image-urls';
 import { layoutWith, textItem, videoItem } from './layout-fixtures';
-import { photo } from './ready-test-items';
+import { photo } from './ready/ready-test-items';
 
 describe('collectLayoutImageUrls', () => {
   it('lists a template board logo and two photos', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildTemplateData } from '@/templates/template-data';
-import { makeTemplateLayout } from '@/templates/template-layout';
+import { makeTemplateLayout } from '@/menu/document/template-layout';
 import {
   countContentLetters,
   detectContentLanguage,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildTemplateData } from '@/templates/template-data';
-import { makeTemplateLayout } from '@/templates/template-layout';
+import { makeTemplateLayout } from '@/menu/document/template-layout';
 import type { TemplateData } from '@/templates/template-types';
 import { fitLayoutToLanguage } from './fit-layout-to-language';
 import { imageItem, layoutWith, textItem } from './layout-fixtures';

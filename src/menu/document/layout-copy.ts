@@ -11,7 +11,7 @@ export function copyLayout(layout: unknown): MenuLayout {
   const items = Array.isArray(fields.items)
     ? fields.items.map((item: unknown) => (isRecord(item) ? { ...item } : item))
     : [];
-  return { ...fields, items } as MenuLayout;
+  return { ...fields, items } as unknown as MenuLayout;
 }
 
 /** A copy of the layout with `update` applied to each item; other fields untouched. */

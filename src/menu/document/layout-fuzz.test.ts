@@ -10,23 +10,11 @@ import { isMediaItem, nonEmptyText } from './layout-values';
 import { isRecord } from '@/lib/unknown-record';
 import { backupLayout, normalizeLayout } from './normalize-layout';
 import { sanitizeLayoutMedia } from './sanitize-layout-media';
+import { seededRandom, type SeededRandom } from './seeded-random';
 
 const RUNS = 3000;
 
-/** Small seeded generator (mulberry32), so a failure can be replayed. */
-function randomSource(seed: number) {
-  let state = seed;
-  const next = () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const pick = <T>(values: readonly T[]): T => values[Math.floor(next() * values.length)];
-  return { next, pick };
-}
-
-type Random = ReturnType<typeof randomSource>;
+type Random = SeededRandom;
 
 const TEXTS = [
   '',
@@ -162,7 +150,7 @@ function failedChecks(value: unknown): string[] {
 
 describe('document operations over random JSON values', () => {
   it(`survive ${RUNS} values with well-formed results`, () => {
-    const random = randomSource(20240611);
+    const random = seededRandom(20240611);
     const failures: { run: number; failed: string[] }[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       const value = random.next() < 0.9 ? layoutLike(random, 3) : anyValue(random, 3);

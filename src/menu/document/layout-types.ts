@@ -8,63 +8,64 @@ export type MediaShape = 'rect' | 'rounded' | 'circle' | 'triangle' | 'diamond';
 export type MediaFit = 'contain' | 'cover' | 'fill';
 
 /**
- * One element of a custom board. Stored items are not validated on read, so every field but
- * `id` and `type` may be missing; readers apply the defaults noted here.
+ * One element of a custom board. Any field but `id` and `type` may be missing, and readers
+ * apply the defaults noted here; a present field has its type, since `normalizeLayout` repairs
+ * stored items before anything reads them. Items are values: a change makes a new item.
  */
 export interface LayoutItem {
-  id: string;
-  type: LayoutItemType;
+  readonly id: string;
+  readonly type: LayoutItemType;
   /** Top-left corner in board units; `y` runs over all pages. Default 0. */
-  x?: number;
-  y?: number;
+  readonly x?: number;
+  readonly y?: number;
   /** Box size in board units. Default 0. */
-  w?: number;
-  h?: number;
+  readonly w?: number;
+  readonly h?: number;
   /** Stacking order, drawn ascending. Default 0. */
-  z?: number;
+  readonly z?: number;
   /** 0 to 1, default 1. */
-  opacity?: number;
-  locked?: boolean;
+  readonly opacity?: number;
+  readonly locked?: boolean;
   /** "g_" + id of the group, or null. */
-  groupId?: string | null;
+  readonly groupId?: string | null;
   /** "#rrggbb" or "transparent". */
-  borderColor?: string | null;
-  showBorder?: boolean;
+  readonly borderColor?: string | null;
+  readonly showBorder?: boolean;
 
   // Text items
   /** Default "name". */
-  role?: TextRole;
+  readonly role?: TextRole;
   /** A line break starts a new line. Default "". */
-  text?: string;
-  fontFamily?: string;
+  readonly text?: string;
+  readonly fontFamily?: string;
   /** Font size in board units, default 36. */
-  size?: number;
+  readonly size?: number;
   /** "#rrggbb", default "#ffffff". */
-  color?: string;
-  bold?: boolean;
-  italic?: boolean;
+  readonly color?: string;
+  readonly bold?: boolean;
+  readonly italic?: boolean;
   /** Default "left". */
-  align?: TextAlign;
+  readonly align?: TextAlign;
 
   // Image and video items
   /** Displayable URL of the moment (signed, object or inline "data:" URL). */
-  src?: string | null;
+  readonly src?: string | null;
   /** Durable cloud path of the uploaded file. */
-  assetPath?: string | null;
+  readonly assetPath?: string | null;
   /** Earlier form of a local address; never written, removed by sanitising. */
-  localSrc?: string;
+  readonly localSrc?: string;
   /** Default "rounded". */
-  shape?: MediaShape;
+  readonly shape?: MediaShape;
   /** Corner radius for "rounded", default 18. */
-  radius?: number;
+  readonly radius?: number;
   /** Default "contain". */
-  fit?: MediaFit;
+  readonly fit?: MediaFit;
 
   // Video items: on unless exactly false
-  autoplay?: boolean;
-  loop?: boolean;
-  muted?: boolean;
-  playsInline?: boolean;
+  readonly autoplay?: boolean;
+  readonly loop?: boolean;
+  readonly muted?: boolean;
+  readonly playsInline?: boolean;
 }
 
 /** Only the keys are read: a key n counts toward the page count. */
@@ -72,13 +73,13 @@ export type PageBackgrounds = Record<string, unknown>;
 
 /** A board of one language. */
 export interface MenuLayout {
-  mode: LayoutMode | null;
-  templateId: string | null;
-  items: LayoutItem[];
-  templateData: TemplateData | null;
+  readonly mode: LayoutMode | null;
+  readonly templateId: string | null;
+  readonly items: readonly LayoutItem[];
+  readonly templateData: TemplateData | null;
   /** Whole number, at least 1. */
-  pageCount: number;
-  pageBackgrounds?: PageBackgrounds;
+  readonly pageCount: number;
+  readonly pageBackgrounds?: PageBackgrounds;
 }
 
 /**

@@ -12,6 +12,13 @@ export function isMediaItem(item: unknown): item is LayoutItem {
   return isRecord(item) && (item.type === 'image' || item.type === 'video');
 }
 
+/** A finite number, numeric text read as its number (empty text is none), else null. */
+export function storedNumber(value: unknown): number | null {
+  if (typeof value === 'string' && value.trim() === '') return null;
+  const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
 /** A non-empty text, else null. */
 export function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;

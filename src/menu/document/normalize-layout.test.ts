@@ -1,40 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { bottomEdgePage, centrePage, boardHeight, pageTop } from './board-geometry';
 import { emptyLayout } from './empty-layout';
 import { imageItem, layoutWith, textItem } from './layout-fixtures';
 import { backupLayout, normalizeLayout } from './normalize-layout';
-
-describe('page rules', () => {
-  it.each([
-    // y, h, bottom-edge page, centre page
-    [0, 100, 1, 1],
-    [2100, 140, 1, 1], // bottom 2240 lies in the gap below page 1
-    [2100, 141, 2, 1],
-    [2100, 100, 1, 1],
-    [2300, 100, 2, 2],
-    [3000, 100, 2, 2],
-    [-500, 100, 1, 1],
-    [4480, 0, 2, 3], // a flat item on the top edge of page 3 is counted by its bottom
-    [Number.MAX_VALUE, Number.MAX_VALUE, 1, 1], // overflows to Infinity, which is no page
-  ])('y %d, h %d: bottom page %d, centre page %d', (y, h, bottom, centre) => {
-    expect(bottomEdgePage({ y, h })).toBe(bottom);
-    expect(centrePage({ y, h })).toBe(centre);
-  });
-
-  it.each([
-    [{}, 1],
-    [{ y: '', h: null }, 1],
-    [{ y: 'abc', h: 5000 }, 3],
-    [{ y: '3000', h: '100' }, 2],
-  ])('missing or empty coordinates count as 0: %j', (box, page) => {
-    expect(bottomEdgePage(box)).toBe(page);
-  });
-
-  it('places page n at (n - 1) x 2240 and sizes the strip', () => {
-    expect(pageTop(3)).toBe(4480);
-    expect([boardHeight(0), boardHeight(1), boardHeight(3)]).toEqual([2200, 2200, 6680]);
-  });
-});
 
 describe('normalizeLayout', () => {
   it.each([
@@ -90,6 +57,56 @@ describe('normalizeLayout', () => {
     ],
   ])('repairs %s', (_name, value, expected) => {
     expect(normalizeLayout(value)).toMatchObject(expected);
+  });
+});
+
+describe('restoring stored items', () => {
+  const stored = (fields: Record<string, unknown>) =>
+    normalizeLayout({ ...layoutWith(), items: [{ id: 'a', type: 'text', ...fields }] });
+
+  it.each([
+    ['empty and missing coordinates', { y: '', h: null }, 1],
+    ['unreadable y', { y: 'abc', h: 5000 }, 3],
+    ['numbers as text', { y: '3000', h: '100' }, 2],
+    ['a y of "2300"', { y: '2300' }, 2],
+  ])('counts pages of %s as %i', (_case, fields, pageCount) => {
+    expect(stored(fields).pageCount).toBe(pageCount);
+  });
+
+  it('turns numeric text into numbers and drops values of the wrong type', () => {
+    const [item] = stored({
+      x: ' 12 ',
+      y: '2300',
+      w: 'wide',
+      h: Number.NaN,
+      z: Infinity,
+      opacity: '0.5',
+      size: '',
+      radius: 18,
+      bold: 'true',
+      muted: false,
+      text: 42,
+      color: '#ff0000',
+      shape: 'hexagon',
+      extra: { kept: true },
+    }).items;
+    expect(item).toEqual({
+      id: 'a',
+      type: 'text',
+      x: 12,
+      y: 2300,
+      opacity: 0.5,
+      radius: 18,
+      muted: false,
+      color: '#ff0000',
+      shape: 'hexagon',
+      extra: { kept: true },
+    });
+  });
+
+  it('keeps an item that needs no repair as the same value', () => {
+    const item = textItem('Bibimbap', { y: 10, bold: true });
+    expect(normalizeLayout(layoutWith({ items: [item] })).items[0]).toBe(item);
   });
 });
 

@@ -1,23 +1,14 @@
-// @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildTemplateData } from '@/templates/template-data';
-import { makeTemplateLayout } from '@/templates/template-layout';
+import { makeTemplateLayout } from '@/menu/document/template-layout';
 import { layoutWith } from './layout-fixtures';
-import {
-  conflictsWithPairedRecord,
-  conflictsWithPairedTemplate,
-  parsePairedTemplateRecord,
-  readPairedTemplateRecord,
-  writePairedTemplateRecord,
-} from './paired-template';
+import { conflictsWithPairedRecord, parsePairedTemplateRecord } from './paired-template';
 
 const record = { templateId: 'T2A', ts: 1 } as const;
 const staleKey = {
   ...makeTemplateLayout('T2A', buildTemplateData('T2A', 'en')),
   templateId: 'T1A',
 };
-
-afterEach(() => localStorage.clear());
 
 describe('conflictsWithPairedRecord', () => {
   it.each([
@@ -48,28 +39,5 @@ describe('paired template record', () => {
     [null, null],
   ])('parses %j', (text, expected) => {
     expect(parsePairedTemplateRecord(text, 99)).toEqual(expected);
-  });
-
-  it('is stored per account and removed for anything but a premium id', () => {
-    expect(writePairedTemplateRecord('user-1', 'T1A', 10)).toEqual({ templateId: 'T1A', ts: 10 });
-    expect(localStorage.getItem('MENU_PAIRED_TEMPLATE_SYNC_V1__user-1')).toBe(
-      '{"templateId":"T1A","ts":10}',
-    );
-    expect(readPairedTemplateRecord('user-2')).toBeNull();
-    expect(conflictsWithPairedTemplate(layoutWith(), 'user-1')).toBe(true);
-    expect(conflictsWithPairedTemplate(layoutWith(), 'user-2')).toBe(false);
-
-    expect(writePairedTemplateRecord('user-1', 'T1B')).toBeNull();
-    expect(localStorage.getItem('MENU_PAIRED_TEMPLATE_SYNC_V1__user-1')).toBeNull();
-    expect(conflictsWithPairedTemplate(layoutWith(), 'user-1')).toBe(false);
-  });
-
-  it('uses the bare name without an account, where nothing conflicts', () => {
-    writePairedTemplateRecord(null, 'T2A', 3);
-    expect(localStorage.getItem('MENU_PAIRED_TEMPLATE_SYNC_V1')).toBe(
-      '{"templateId":"T2A","ts":3}',
-    );
-    expect(readPairedTemplateRecord(undefined)).toEqual({ templateId: 'T2A', ts: 3 });
-    expect(conflictsWithPairedTemplate(layoutWith(), null)).toBe(false);
   });
 });

@@ -1,4 +1,3 @@
-import { readStorageItem, removeStorageItem, writeStorageItem } from '@/storage/browser-storage';
 import { isPremiumTemplate } from '@/templates/template-ids';
 import type { PremiumTemplateId } from '@/templates/template-types';
 import { isRecord } from '@/lib/unknown-record';
@@ -32,31 +31,6 @@ export function parsePairedTemplateRecord(
   }
 }
 
-export function readPairedTemplateRecord(
-  userId: string | null | undefined,
-): PairedTemplateRecord | null {
-  return parsePairedTemplateRecord(readStorageItem('local', pairedTemplateStorageKey(userId)));
-}
-
-/**
- * Records a premium template for both languages; any other id removes the record.
- * Returns what is now recorded.
- */
-export function writePairedTemplateRecord(
-  userId: string | null | undefined,
-  templateId: unknown,
-  now: number = Date.now(),
-): PairedTemplateRecord | null {
-  const key = pairedTemplateStorageKey(userId);
-  if (!isPremiumTemplate(templateId)) {
-    removeStorageItem('local', key);
-    return null;
-  }
-  const record: PairedTemplateRecord = { templateId, ts: now };
-  writeStorageItem('local', key, JSON.stringify(record));
-  return record;
-}
-
 /** The premium template a board shows: a whole premium style key, else a premium id. */
 function boardPremiumId(layout: Readonly<Record<string, unknown>>): string | null {
   const data = layout.templateData;
@@ -74,13 +48,4 @@ export function conflictsWithPairedRecord(
   if (layout.mode === 'custom') return true;
   if (layout.mode !== 'template') return false;
   return boardPremiumId(layout) !== record.templateId;
-}
-
-/** The same against the account's stored record; without a user id nothing conflicts. */
-export function conflictsWithPairedTemplate(
-  layout: unknown,
-  userId: string | null | undefined,
-): boolean {
-  if (!userId) return false;
-  return conflictsWithPairedRecord(layout, readPairedTemplateRecord(userId));
 }

@@ -2,7 +2,7 @@
 
 import { useMemo } from 'react';
 import { CustomLayoutEditor } from '@/editor/CustomLayoutEditor';
-import { boardHeight, PAGE_HEIGHT, PAGE_WIDTH } from '@/menu/document/board-geometry';
+import { boardHeight, pageItems, PAGE_HEIGHT, PAGE_WIDTH } from '@/lib/board-geometry';
 import { effectiveTemplateId } from '@/menu/document/layout-checks';
 import { TemplateBoard } from '@/templates/TemplateBoard';
 import { editScale } from './board-scale';
@@ -12,7 +12,6 @@ import { BoardPager } from './BoardPager';
 import { clampPage } from './current-page';
 import { PageBackground } from './PageBackground';
 import { pageBackgroundLookup } from './page-backgrounds';
-import { pageSliceItems } from './page-slice';
 import { ScaledPageSurface } from './ScaledPageSurface';
 
 /**
@@ -26,10 +25,8 @@ export function EditPresentation(props: BoardPresentationProps) {
   const { wide, sx, sy } = editScale(viewport.width, viewport.height, panelOpen);
   const backgroundOf = useMemo(() => pageBackgroundLookup(backgrounds), [backgrounds]);
   const current = clampPage(props.currentPage, pageCount);
-  const slice = useMemo(
-    () => ({ page: current, items: pageSliceItems(layout.items, current) }),
-    [layout.items, current],
-  );
+  // The editor works on the current page alone, in page coordinates.
+  const pageSlice = useMemo(() => pageItems(layout.items, current), [layout.items, current]);
   const templateId = effectiveTemplateId(layout) ?? '';
 
   const content = (page: number) => {
@@ -51,15 +48,12 @@ export function EditPresentation(props: BoardPresentationProps) {
       <div style={{ position: 'absolute', left: 0, top: 0 }}>
         <CustomLayoutEditor
           {...customEditorInputs(context, {
-            items: layout.items,
-            currentPage: current,
+            items: pageSlice,
             fullScrollHeight: PAGE_HEIGHT,
             viewPageNumber: page,
-            slice,
             scaleX: sx,
             scaleY: sy,
           })}
-          scrollRef={stageRef}
         />
       </div>
     );

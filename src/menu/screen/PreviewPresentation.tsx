@@ -1,8 +1,8 @@
 'use client';
 
 import { CustomLayoutEditor } from '@/editor/CustomLayoutEditor';
-import { boardHeight, PAGE_HEIGHT, PAGE_WIDTH, pageTop } from '@/menu/document/board-geometry';
-import { defaultBackgroundUrl } from '@/menu/document/background-set';
+import { boardHeight, PAGE_HEIGHT, PAGE_WIDTH, pageTop } from '@/lib/board-geometry';
+import { defaultBackgroundUrl } from '@/menu/document/media/background-set';
 import { effectiveTemplateId } from '@/menu/document/layout-checks';
 import { TemplateBoard } from '@/templates/TemplateBoard';
 import type { BoardPresentationProps } from './board-presentation-props';
@@ -53,10 +53,8 @@ export function PreviewPresentation(props: PreviewProps) {
             <CustomLayoutEditor
               {...customEditorInputs(context, {
                 items: layout.items,
-                currentPage: props.currentPage,
                 fullScrollHeight: height,
               })}
-              scrollRef={stageRef}
             />
           ) : (
             <div style={{ position: 'absolute', left: 0, top: 0, width: PAGE_WIDTH, height }}>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { PAGE_HEIGHT, PAGE_WIDTH } from '@/menu/document/board-geometry';
+import { PAGE_HEIGHT, PAGE_WIDTH } from '@/lib/board-geometry';
 
-/** A 1080 x 2200 page surface drawn at (sx, sy) from its top-left corner. */
+/** One page surface in board units, drawn at (sx, sy) from its top-left corner. */
 export function ScaledPageSurface({
   sx,
   sy,

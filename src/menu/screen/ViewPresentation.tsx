@@ -2,7 +2,7 @@
 
 import { useMemo, type CSSProperties } from 'react';
 import { CustomLayoutEditor } from '@/editor/CustomLayoutEditor';
-import { boardHeight, PAGE_HEIGHT, PAGE_WIDTH } from '@/menu/document/board-geometry';
+import { boardHeight, PAGE_HEIGHT, PAGE_WIDTH } from '@/lib/board-geometry';
 import { effectiveTemplateId } from '@/menu/document/layout-checks';
 import { TemplateBoard } from '@/templates/TemplateBoard';
 import { viewScale } from './board-scale';
@@ -58,11 +58,9 @@ export function ViewPresentation(props: BoardPresentationProps) {
               <CustomLayoutEditor
                 {...customEditorInputs(context, {
                   items: layout.items,
-                  currentPage: props.currentPage,
                   fullScrollHeight,
                   viewPageNumber: page,
                 })}
-                scrollRef={stageRef}
               />
             )}
           </ScaledPageSurface>

@@ -3,10 +3,10 @@ import '@/app/globals.css';
 import { act, cleanup, render } from '@testing-library/react';
 import { useRef, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { emptyBackgroundSet } from '@/menu/document/background-set';
-import { objectUrlForFile } from '@/menu/document/file-object-url';
+import { emptyBackgroundSet } from '@/menu/document/media/background-set';
+import { objectUrlForFile } from '@/menu/document/media/file-object-url';
 import type { BackgroundSet, LayoutItem, MenuLayout } from '@/menu/document/layout-types';
-import { buildTemplateLayout, makeTemplateLayout } from '@/templates/template-layout';
+import { buildTemplateLayout, makeTemplateLayout } from '@/menu/document/template-layout';
 import type { BoardRenderContext } from './board-render-context';
 import { shownPageCount } from './page-count';
 import { ViewPresentation } from './ViewPresentation';
@@ -48,15 +48,7 @@ const context: BoardRenderContext = {
   preview: false,
   directEditCloseSignal: 0,
   onTogglePanel: noop,
-  onTemplateChange: noop,
-  onCancel: noop,
-  onChangeItems: noop,
-  onSave: noop,
-  controlsHidden: false,
   toolsVisible: false,
-  onToolsVisibleChange: noop,
-  toolsLauncherHidden: false,
-  suppressToolsAutoOpen: false,
 };
 
 function Host({ layout, set }: { layout: MenuLayout; set: BackgroundSet | null }) {

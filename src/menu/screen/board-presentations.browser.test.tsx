@@ -3,11 +3,13 @@ import '@/app/globals.css';
 import { cleanup, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { emptyBackgroundSet } from '@/menu/document/background-set';
+import { emptyBackgroundSet } from '@/menu/document/media/background-set';
 import type { BackgroundSet, LayoutItem, MenuLayout } from '@/menu/document/layout-types';
-import { buildTemplateLayout } from '@/templates/template-layout';
+import { normalizeLayout } from '@/menu/document/normalize-layout';
+import { buildTemplateLayout } from '@/menu/document/template-layout';
 import type { BoardRenderContext } from './board-render-context';
 import { BoardStage } from './BoardStage';
+import { shownPageCount } from './page-count';
 
 const svg = (fill: string) =>
   'data:image/svg+xml;utf8,' +
@@ -35,15 +37,7 @@ const context = (fields: Partial<BoardRenderContext>): BoardRenderContext => ({
   preview: false,
   directEditCloseSignal: 0,
   onTogglePanel: vi.fn(),
-  onTemplateChange: vi.fn(),
-  onCancel: vi.fn(),
-  onChangeItems: vi.fn(),
-  onSave: vi.fn(),
-  controlsHidden: false,
   toolsVisible: false,
-  onToolsVisibleChange: vi.fn(),
-  toolsLauncherHidden: false,
-  suppressToolsAutoOpen: false,
   ...fields,
 });
 
@@ -180,5 +174,46 @@ describe('preview presentation', () => {
       <Stage layout={board} set={set} ctx={context({ preview: true })} pageCount={3} />,
     );
     expect(view.container.querySelectorAll('[data-page-background]')).toHaveLength(0);
+  });
+});
+
+describe('pages of a stored board', () => {
+  // The stored count, the pager and the drawn surface must show the same pages.
+  it.each([
+    { name: 'a photo whose bottom lies in the gap', y: 2100 as unknown, pages: 1 },
+    { name: 'a photo whose y is stored as text', y: '2300' as unknown, pages: 2 },
+  ])('agree for $name', ({ y, pages }) => {
+    const stored = { ...custom([]), items: [{ id: 'p', type: 'image', x: 40, y, w: 300, h: 120 }] };
+    const layout = normalizeLayout(stored);
+    const pageCount = shownPageCount(layout, null);
+    expect([layout.pageCount, pageCount]).toEqual([pages, pages]);
+
+    const pager = render(
+      <Stage
+        layout={layout}
+        set={withDefault}
+        ctx={context({ editing: false })}
+        pageCount={pageCount}
+      />,
+    );
+    expect(pager.container.querySelectorAll('[data-pager-page]')).toHaveLength(pages);
+    cleanup();
+
+    const preview = render(
+      <Stage
+        layout={layout}
+        set={withDefault}
+        ctx={context({ preview: true })}
+        pageCount={pageCount}
+      />,
+    );
+    const surface = preview.container.querySelector<HTMLElement>('[data-custom-surface]')!;
+    const drawn = Math.floor((surface.offsetHeight - 1) / 2240) + 1;
+    expect(drawn).toBe(pages);
+    expect(preview.container.querySelectorAll('[data-page-background]')).toHaveLength(pages);
+    // The photo is drawn whole, also where it reaches into the gap.
+    const photo = preview.container.querySelector<HTMLElement>('[data-item-id="p"]')!;
+    expect(photo.offsetHeight).toBe(120);
+    expect(photo.offsetTop + photo.offsetHeight).toBeLessThanOrEqual(surface.offsetHeight);
   });
 });

@@ -1,4 +1,4 @@
-import { PAGE_HEIGHT, PAGE_WIDTH } from '@/menu/document/board-geometry';
+import { PAGE_HEIGHT, PAGE_WIDTH } from '@/lib/board-geometry';
 
 export interface BoardScale {
   sx: number;

@@ -1,4 +1,4 @@
-import { defaultBackgroundUrl, pageBackgroundUrls } from '@/menu/document/background-set';
+import { defaultBackgroundUrl, pageBackgroundUrls } from '@/menu/document/media/background-set';
 import type { BackgroundSet } from '@/menu/document/layout-types';
 
 export type PageBackgroundLookup = (page: number) => string | null;

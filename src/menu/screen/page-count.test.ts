@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { emptyBackgroundSet } from '@/menu/document/background-set';
+import { emptyBackgroundSet } from '@/menu/document/media/background-set';
 import type { BackgroundSet, LayoutItem, MenuLayout } from '@/menu/document/layout-types';
 import type { MenuRow, TemplateData } from '@/templates/template-types';
-import { customPageCount, shownPageCount, withPageCount } from './page-count';
+import { shownPageCount, withPageCount } from './page-count';
 import { templatePageCount } from './template-page-count';
 
 const item = (y: number, h: number, id = `i${y}`): LayoutItem => ({ id, type: 'text', y, h });
@@ -28,20 +28,6 @@ const withOverrides = (pages: Record<number, unknown>): BackgroundSet => ({
 });
 const file = () => new Blob(['x'], { type: 'image/jpeg' });
 
-describe('customPageCount', () => {
-  it.each([
-    ['no items', [], 1],
-    ['lowest item ends on the last unit of the gap', [item(2100, 140)], 1],
-    ['one unit further', [item(2100, 141)], 2],
-    ['the lowest item decides, not the last one', [item(4000, 100), item(0, 50)], 2],
-    ['missing numbers count as 0', [{ id: 'm', type: 'text' } as LayoutItem], 1],
-    ['a negative bottom counts as 0', [item(-500, 10)], 1],
-    ['a fractional bottom is rounded up', [item(2240, 0.2)], 2],
-  ])('%s', (_case, items, pages) => {
-    expect(customPageCount(items)).toBe(pages);
-  });
-});
-
 describe('templatePageCount at the default style', () => {
   // Default capacities: 13 list rows, 3 photo blocks, 8 card rows ("A", "B") or 7 (others).
   it.each([
@@ -52,6 +38,8 @@ describe('templatePageCount at the default style', () => {
     ['T1B', 'rows', 5, { style: { minPages: 1 } }, 1],
     ['T1B', 'rows', 5, { style: { minPages: 40 } }, 12],
     ['T1B', 'rows', 5, { style: { minPages: 'many' } }, 1],
+    ['T1B', 'rows', 5, { style: { minPages: '5' } }, 1],
+    ['T3C', 'cells', 36, { columns: 2.5, style: { minPages: 1 } }, 2],
     ['T3C', 'cells', 15, { columns: 2 }, 3],
     ['T3C', 'cells', 43, { columns: 2, style: { minPages: 1 } }, 4],
     ['T3B', 'cells', 49, { columns: 3, style: { minPages: 1 } }, 3],

@@ -1,22 +1,8 @@
-import { PAGE_PITCH } from '@/menu/document/board-geometry';
+import { itemsPageCount } from '@/lib/board-geometry';
 import { effectiveTemplateId } from '@/menu/document/layout-checks';
 import type { BackgroundSet, MenuLayout } from '@/menu/document/layout-types';
 import { isPremiumTemplate } from '@/templates/template-ids';
 import { templatePageCount } from './template-page-count';
-
-const coordinate = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
-
-/** The bottom-edge page of the lowest item; an empty board has one page. */
-export function customPageCount(items: unknown): number {
-  if (!Array.isArray(items) || items.length === 0) return 1;
-  const bottom = Math.max(
-    ...items.map(
-      (item: { y?: unknown; h?: unknown } | null) => coordinate(item?.y) + coordinate(item?.h),
-    ),
-  );
-  return Math.floor(Math.max(0, Math.max(1, Math.ceil(bottom)) - 1) / PAGE_PITCH) + 1;
-}
 
 /** The highest page that has its own background file; signed-URL-only overrides do not count. */
 export function highestOverridePage(backgrounds: BackgroundSet | null | undefined): number {
@@ -34,7 +20,7 @@ export function highestOverridePage(backgrounds: BackgroundSet | null | undefine
 export function layoutPageCount(layout: MenuLayout): number {
   return layout.mode === 'template'
     ? templatePageCount(effectiveTemplateId(layout), layout.templateData)
-    : customPageCount(layout.items);
+    : itemsPageCount(layout.items);
 }
 
 /** The pages the pager shows: a page background file extends every board but a premium one. */

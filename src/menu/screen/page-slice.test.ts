@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { LayoutItem } from '@/menu/document/layout-types';
 import { clampPage } from './current-page';
-import { customPageCount } from './page-count';
-import { mergePageSlice, pageSliceItems } from './page-slice';
+import { itemsPageCount, pageItems } from '@/lib/board-geometry';
+import { mergePageSlice } from './page-slice';
 
 const item = (id: string, y: number, h = 100, z = 0): LayoutItem => ({ id, type: 'text', y, h, z });
 
@@ -14,27 +14,9 @@ const board = [
   item('p3', 5000, 100, 1),
 ];
 
-describe('pageSliceItems', () => {
-  it.each([
-    [1, ['p1', 'edge'], [100, 2150]],
-    [2, ['edge', 'p2'], [-90, 760]],
-    [3, ['p3'], [520]],
-    [4, [], []],
-  ])('page %i shows %j in page coordinates', (page, ids, ys) => {
-    const slice = pageSliceItems(board, page);
-    expect(slice.map((i) => i.id)).toEqual(ids);
-    expect(slice.map((i) => i.y)).toEqual(ys);
-  });
-
-  it('gives a zero-height item a height of 1 to decide its page', () => {
-    expect(pageSliceItems([item('flat', 2240, 0)], 2).map((i) => i.id)).toEqual(['flat']);
-    expect(pageSliceItems([item('flat', 2240, 0)], 1)).toEqual([]);
-  });
-});
-
 describe('mergePageSlice', () => {
   it('puts edited items back at board positions and keeps other pages as they were', () => {
-    const [edge, p2] = pageSliceItems(board, 2);
+    const [edge, p2] = pageItems(board, 2);
     const added = item('new', 50, 100, 5);
     const merged = mergePageSlice(board, 2, [{ ...p2, y: 800 }, edge, added]);
     expect(merged.map((i) => [i.id, i.y])).toEqual([
@@ -50,7 +32,7 @@ describe('mergePageSlice', () => {
   it('drops items removed on the page, so removing the last item of page 3 shrinks the board', () => {
     const merged = mergePageSlice(board, 3, []);
     expect(merged.map((i) => i.id)).toEqual(['p1', 'edge', 'p2']);
-    const pages = customPageCount(merged);
+    const pages = itemsPageCount(merged);
     expect(pages).toBe(2);
     expect(clampPage(3, pages)).toBe(2);
   });
@@ -58,7 +40,7 @@ describe('mergePageSlice', () => {
   it('keeps items without an id on other pages when the edited page has one too', () => {
     const loose = (y: number, text: string) => ({ type: 'text', text, y, h: 100 }) as LayoutItem;
     const stored = [loose(100, 'page 1'), loose(5000, 'page 3'), item('p3', 5200)];
-    const merged = mergePageSlice(stored, 3, pageSliceItems(stored, 3));
+    const merged = mergePageSlice(stored, 3, pageItems(stored, 3));
     expect(merged.map((i) => [i.text ?? i.id, i.y])).toEqual([
       ['page 1', 100],
       ['page 3', 5000],

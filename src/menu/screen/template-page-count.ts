@@ -1,4 +1,4 @@
-import { PAGE_HEIGHT } from '@/menu/document/board-geometry';
+import { PAGE_HEIGHT } from '@/lib/board-geometry';
 import {
   blockGeometry,
   chunkRows,

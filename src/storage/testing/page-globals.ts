@@ -1,29 +1,8 @@
 import { vi } from 'vitest';
+import { MemoryStorage } from './memory-storage';
 
 // Node has no window: tests of the storage layer that need the browser's local and session
 // storage (and the "online" event) run in Node, where Blobs survive fake-indexeddb.
-
-class MemoryStorage implements Storage {
-  private readonly entries = new Map<string, string>();
-  get length(): number {
-    return this.entries.size;
-  }
-  clear(): void {
-    this.entries.clear();
-  }
-  getItem(key: string): string | null {
-    return this.entries.get(key) ?? null;
-  }
-  key(index: number): string | null {
-    return [...this.entries.keys()][index] ?? null;
-  }
-  removeItem(key: string): void {
-    this.entries.delete(key);
-  }
-  setItem(key: string, value: string): void {
-    this.entries.set(key, String(value));
-  }
-}
 
 export interface PageGlobals {
   window: EventTarget & { localStorage: Storage; sessionStorage: Storage };

@@ -1,3 +1,4 @@
+import { PAGE_WIDTH } from '@/lib/board-geometry';
 import type { ReactNode } from 'react';
 import { FamilyBackground } from './FamilyBackground';
 import { FamilyFooter } from './FamilyFooter';
@@ -28,7 +29,7 @@ export function FamilyPage({
         position: 'absolute',
         top,
         left: 0,
-        width: 1080,
+        width: PAGE_WIDTH,
         height: pageHeight,
         overflow: 'hidden',
         padding: '70px 70px 0',

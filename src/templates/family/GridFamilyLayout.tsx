@@ -2,9 +2,9 @@ import { textOf } from '@/lib/text-table';
 import { FAMILY_TEXTS } from '../board-texts';
 import { gridGeometry, lineSpacingOf, minPagesOf } from '../family-geometry';
 import { paginateEvenly } from '../paginate-evenly';
-import { TapTarget } from '../TapTarget';
+import { MenuEntry } from '../MenuEntry';
 import { formatPrice } from '../template-numbers';
-import { textValue, trimmedText } from '../template-values';
+import { trimmedText } from '../template-values';
 import { FamilyPage } from './FamilyPage';
 import { pagesToDraw, type FamilyLayoutProps, type PlacedEntry } from './family-props';
 import { SectionChip } from './SectionChip';
@@ -33,12 +33,19 @@ export function GridFamilyLayout(props: FamilyLayoutProps) {
           const section = trimmedText(entry.section);
           const price = formatPrice(entry.price, data.currency, data.style.forceTwoDecimals);
           return (
-            <TapTarget
+            <MenuEntry
               key={position}
-              active={touchEdit}
-              onTap={() => props.onEditEntry(position)}
-              label={textOf(FAMILY_TEXTS, 'editEntry', lang)}
-              testId="menu-entry"
+              index={position}
+              name={entry.name}
+              price={price}
+              touchEdit={touchEdit}
+              onEdit={props.onEditEntry}
+              editLabel={textOf(FAMILY_TEXTS, 'editEntry', lang)}
+              section={
+                section !== '' && (
+                  <SectionChip section={section} theme={theme} size={isB ? 15 : 16} />
+                )
+              }
               style={{
                 minHeight: geometry.cellHeight,
                 display: 'flex',
@@ -53,30 +60,14 @@ export function GridFamilyLayout(props: FamilyLayoutProps) {
                 lineHeight,
                 minWidth: 0,
               }}
-            >
-              {section !== '' && (
-                <SectionChip section={section} theme={theme} size={isB ? 15 : 16} />
-              )}
-              <span
-                data-testid="entry-name"
-                style={{
-                  fontSize: isB ? 34 : 36,
-                  fontWeight: 800,
-                  color: theme.ink,
-                  ...lineClamp(2),
-                }}
-              >
-                {textValue(entry.name)}
-              </span>
-              {price !== '' && (
-                <span
-                  data-testid="entry-price"
-                  style={{ fontSize: isB ? 32 : 34, fontWeight: 900, color: theme.accent }}
-                >
-                  {price}
-                </span>
-              )}
-            </TapTarget>
+              nameStyle={{
+                fontSize: isB ? 34 : 36,
+                fontWeight: 800,
+                color: theme.ink,
+                ...lineClamp(2),
+              }}
+              priceStyle={{ fontSize: isB ? 32 : 34, fontWeight: 900, color: theme.accent }}
+            />
           );
         })}
       </div>

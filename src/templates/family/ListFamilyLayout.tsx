@@ -2,9 +2,9 @@ import { textOf } from '@/lib/text-table';
 import { FAMILY_TEXTS } from '../board-texts';
 import { listGeometry, lineSpacingOf, minPagesOf } from '../family-geometry';
 import { paginateEvenly } from '../paginate-evenly';
-import { TapTarget } from '../TapTarget';
+import { MenuEntry } from '../MenuEntry';
 import { formatPrice } from '../template-numbers';
-import { textValue, trimmedText } from '../template-values';
+import { trimmedText } from '../template-values';
 import { FamilyPage } from './FamilyPage';
 import { ellipsis, pagesToDraw, type FamilyLayoutProps, type PlacedEntry } from './family-props';
 import { SectionChip } from './SectionChip';
@@ -38,11 +38,13 @@ export function ListFamilyLayout(props: FamilyLayoutProps) {
                   style={{ marginTop: i === 0 ? 0 : 8 }}
                 />
               )}
-              <TapTarget
-                active={touchEdit}
-                onTap={() => props.onEditEntry(position)}
-                label={textOf(FAMILY_TEXTS, 'editEntry', lang)}
-                testId="menu-entry"
+              <MenuEntry
+                index={position}
+                name={entry.name}
+                price={price}
+                touchEdit={touchEdit}
+                onEdit={props.onEditEntry}
+                editLabel={textOf(FAMILY_TEXTS, 'editEntry', lang)}
                 style={{
                   minHeight: rowHeight,
                   display: 'flex',
@@ -56,33 +58,20 @@ export function ListFamilyLayout(props: FamilyLayoutProps) {
                   boxShadow: '0 12px 30px rgba(0,0,0,0.22)',
                   lineHeight,
                 }}
-              >
-                <span
-                  data-testid="entry-name"
-                  style={{
-                    ...ellipsis,
-                    minWidth: 0,
-                    fontSize: nameSize,
-                    fontWeight: 800,
-                    color: theme.ink,
-                  }}
-                >
-                  {textValue(entry.name)}
-                </span>
-                {price !== '' && (
-                  <span
-                    data-testid="entry-price"
-                    style={{
-                      flex: '0 0 auto',
-                      fontSize: priceSize,
-                      fontWeight: 900,
-                      color: theme.accent,
-                    }}
-                  >
-                    {price}
-                  </span>
-                )}
-              </TapTarget>
+                nameStyle={{
+                  ...ellipsis,
+                  minWidth: 0,
+                  fontSize: nameSize,
+                  fontWeight: 800,
+                  color: theme.ink,
+                }}
+                priceStyle={{
+                  flex: '0 0 auto',
+                  fontSize: priceSize,
+                  fontWeight: 900,
+                  color: theme.accent,
+                }}
+              />
             </div>
           );
         })}

@@ -5,8 +5,9 @@ import { blockGeometry, chunkRows, lineSpacingOf, minPagesOf } from '../family-g
 import { paginateEvenly } from '../paginate-evenly';
 import { TapTarget } from '../TapTarget';
 import { formatPrice } from '../template-numbers';
-import { textValue, trimmedText } from '../template-values';
+import { trimmedText } from '../template-values';
 import { DrawnPlate } from './DrawnPlate';
+import { MenuEntry } from '../MenuEntry';
 import { FamilyPage } from './FamilyPage';
 import { ellipsis, pagesToDraw, type FamilyLayoutProps, type PlacedEntry } from './family-props';
 import { SectionChip } from './SectionChip';
@@ -90,11 +91,13 @@ export function PhotoBlockFamilyLayout(props: FamilyLayoutProps) {
                     style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
                   >
                     {showChip && <SectionChip section={section} theme={theme} size={16} />}
-                    <TapTarget
-                      active={touchEdit}
-                      onTap={() => props.onEditEntry(entryIndex)}
-                      label={textOf(FAMILY_TEXTS, 'editEntry', lang)}
-                      testId="menu-entry"
+                    <MenuEntry
+                      index={entryIndex}
+                      name={entry.name}
+                      price={price}
+                      touchEdit={touchEdit}
+                      onEdit={props.onEditEntry}
+                      editLabel={textOf(FAMILY_TEXTS, 'editEntry', lang)}
                       style={{
                         display: 'flex',
                         alignItems: 'baseline',
@@ -104,33 +107,20 @@ export function PhotoBlockFamilyLayout(props: FamilyLayoutProps) {
                         borderBottom: `1px dashed ${theme.border}`,
                         paddingBottom: stacked ? 2 : 6,
                       }}
-                    >
-                      <span
-                        data-testid="entry-name"
-                        style={{
-                          ...ellipsis,
-                          minWidth: 0,
-                          fontSize: isB ? 34 : 32,
-                          fontWeight: 800,
-                          color: theme.ink,
-                        }}
-                      >
-                        {textValue(entry.name)}
-                      </span>
-                      {price !== '' && (
-                        <span
-                          data-testid="entry-price"
-                          style={{
-                            flex: '0 0 auto',
-                            fontSize: isB ? 34 : 30,
-                            fontWeight: 900,
-                            color: theme.accent,
-                          }}
-                        >
-                          {price}
-                        </span>
-                      )}
-                    </TapTarget>
+                      nameStyle={{
+                        ...ellipsis,
+                        minWidth: 0,
+                        fontSize: isB ? 34 : 32,
+                        fontWeight: 800,
+                        color: theme.ink,
+                      }}
+                      priceStyle={{
+                        flex: '0 0 auto',
+                        fontSize: isB ? 34 : 30,
+                        fontWeight: 900,
+                        color: theme.accent,
+                      }}
+                    />
                   </div>
                 );
               })}

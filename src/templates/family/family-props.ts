@@ -1,3 +1,4 @@
+import { pageTop } from '@/lib/board-geometry';
 import type { AppLanguage } from '@/lib/app-language';
 import type { ResolvedBoardData } from '../resolve-board-data';
 import type { TemplateTheme } from '../family-theme';
@@ -36,7 +37,11 @@ export function pagesToDraw<T>(
     const page = pages[requestedPage - 1];
     return page === undefined ? [] : [{ page, index: requestedPage - 1, top: 0 }];
   }
-  return pages.map((page, index) => ({ page, index, top: index * (pageHeight + pageGap) }));
+  return pages.map((page, index) => ({
+    page,
+    index,
+    top: pageTop(index + 1, { pageHeight, pageGap }),
+  }));
 }
 
 export const ellipsis = {

@@ -1,8 +1,8 @@
-import { TapTarget } from '../TapTarget';
-import { ellipsis, type PlacedEntry } from '../family/family-props';
-import { textValue, trimmedText } from '../template-values';
+import { MenuEntry } from '../MenuEntry';
+import type { PlacedEntry } from '../family/family-props';
+import { trimmedText } from '../template-values';
 import type { PremiumPageProps } from './premium-props';
-import { lineClamp } from '../line-clamp';
+import { entryNameStyle, sectionLabelStyle } from './premium-layout';
 
 /** One menu row: section in small capitals over the name, the price at the right. */
 function MenuLine({
@@ -17,11 +17,20 @@ function MenuLine({
   const { tone, touchEdit, onEditEntry, text, price } = props;
   const { entry, index } = placed;
   return (
-    <TapTarget
-      active={touchEdit}
-      onTap={() => onEditEntry(index)}
-      label={text('editEntry')}
-      testId="menu-entry"
+    <MenuEntry
+      index={index}
+      name={entry.name}
+      price={price(entry.price)}
+      keepPriceSlot
+      touchEdit={touchEdit}
+      onEdit={onEditEntry}
+      editLabel={text('editEntry')}
+      sectionOverName
+      section={
+        <span style={sectionLabelStyle(Math.round(size * 0.5), 2, tone.muted)}>
+          {trimmedText(entry.section) || text('sectionFallback')}
+        </span>
+      }
       style={{
         display: 'flex',
         alignItems: 'flex-end',
@@ -32,39 +41,9 @@ function MenuLine({
         borderBottom: `1px solid ${tone.cardBorder}`,
         minWidth: 0,
       }}
-    >
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-        <span
-          style={{
-            ...ellipsis,
-            fontSize: Math.round(size * 0.5),
-            fontWeight: 800,
-            letterSpacing: 2,
-            textTransform: 'uppercase',
-            color: tone.muted,
-          }}
-        >
-          {trimmedText(entry.section) || text('sectionFallback')}
-        </span>
-        <span
-          data-testid="entry-name"
-          data-index={index}
-          style={{
-            fontSize: size,
-            fontWeight: 750,
-            lineHeight: 1.15,
-            color: tone.ink,
-            ...lineClamp(2),
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {textValue(entry.name)}
-        </span>
-      </span>
-      <span style={{ flex: '0 0 auto', fontSize: size, fontWeight: 900, color: tone.accent }}>
-        {price(entry.price)}
-      </span>
-    </TapTarget>
+      nameStyle={entryNameStyle(tone, size, 750)}
+      priceStyle={{ flex: '0 0 auto', fontSize: size, fontWeight: 900, color: tone.accent }}
+    />
   );
 }
 

@@ -1,3 +1,4 @@
+import { pageTop } from '@/lib/board-geometry';
 import { useMemo } from 'react';
 import type { AppLanguage } from '@/lib/app-language';
 import { textOf } from '@/lib/text-table';
@@ -65,7 +66,7 @@ export function PremiumBoard({
       text: (key: PremiumTextKey) => textOf(PREMIUM_TEXTS, key, lang),
       price: (value: unknown) => formatPrice(value, data.currency, data.style.forceTwoDecimals),
     };
-    const top = requestedPage === null ? (page - 1) * (pageHeight + pageGap) : 0;
+    const top = requestedPage === null ? pageTop(page, { pageHeight, pageGap }) : 0;
     return (
       <PremiumPage key={page} props={props} top={top} pageHeight={pageHeight} editing={editing}>
         <Composition {...props} />

@@ -1,3 +1,4 @@
+import { PAGE_WIDTH } from '@/lib/board-geometry';
 import type { ReactNode } from 'react';
 import { BoardImage } from '../BoardImage';
 import { PREMIUM_FONT_STACK } from '../premium-look';
@@ -39,7 +40,7 @@ export function PremiumPage({
         position: 'absolute',
         top,
         left: 0,
-        width: 1080,
+        width: PAGE_WIDTH,
         height: pageHeight,
         overflow: 'hidden',
         background: look.base,

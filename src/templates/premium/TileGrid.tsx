@@ -1,8 +1,8 @@
-import { TapTarget } from '../TapTarget';
-import { ellipsis, type PlacedEntry } from '../family/family-props';
-import { textValue, trimmedText } from '../template-values';
+import { MenuEntry } from '../MenuEntry';
+import type { PlacedEntry } from '../family/family-props';
+import { trimmedText } from '../template-values';
 import type { PremiumPageProps } from './premium-props';
-import { lineClamp } from '../line-clamp';
+import { entryNameStyle, sectionLabelStyle } from './premium-layout';
 
 /** Two columns of entry tiles; every given entry is drawn. */
 export function TileGrid({
@@ -26,12 +26,20 @@ export function TileGrid({
       }}
     >
       {entries.map(({ entry, index }) => (
-        <TapTarget
+        <MenuEntry
           key={index}
-          active={touchEdit}
-          onTap={() => onEditEntry(index)}
-          label={text('editEntry')}
-          testId="menu-entry"
+          index={index}
+          name={entry.name}
+          price={price(entry.price)}
+          keepPriceSlot
+          touchEdit={touchEdit}
+          onEdit={onEditEntry}
+          editLabel={text('editEntry')}
+          section={
+            <span style={sectionLabelStyle(Math.round(size * 0.58), 1.8, '#7df3ff')}>
+              {trimmedText(entry.section) || text('tileSectionFallback')}
+            </span>
+          }
           style={{
             display: 'flex',
             flexDirection: 'column',
@@ -43,37 +51,9 @@ export function TileGrid({
             border: `1px solid ${tone.cardBorder}`,
             minWidth: 0,
           }}
-        >
-          <span
-            style={{
-              ...ellipsis,
-              fontSize: Math.round(size * 0.58),
-              fontWeight: 800,
-              letterSpacing: 1.8,
-              textTransform: 'uppercase',
-              color: '#7df3ff',
-            }}
-          >
-            {trimmedText(entry.section) || text('tileSectionFallback')}
-          </span>
-          <span
-            data-testid="entry-name"
-            data-index={index}
-            style={{
-              fontSize: size,
-              fontWeight: 800,
-              lineHeight: 1.15,
-              color: tone.ink,
-              ...lineClamp(2),
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {textValue(entry.name)}
-          </span>
-          <span style={{ fontSize: size, fontWeight: 900, color: tone.accent }}>
-            {price(entry.price)}
-          </span>
-        </TapTarget>
+          nameStyle={entryNameStyle(tone, size, 800)}
+          priceStyle={{ fontSize: size, fontWeight: 900, color: tone.accent }}
+        />
       ))}
     </div>
   );

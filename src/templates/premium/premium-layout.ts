@@ -1,4 +1,6 @@
 import type { CSSProperties } from 'react';
+import { ellipsis } from '../family/family-props';
+import { lineClamp } from '../line-clamp';
 import type { ToneColours } from '../premium-look';
 
 /** A row of columns at the given widths, at least `height` tall; `grow` lets it take spare room. */
@@ -26,5 +28,33 @@ export function panelStyle(tone: ToneColours): CSSProperties {
     minWidth: 0,
     minHeight: 0,
     overflow: 'hidden',
+  };
+}
+
+/** An entry name on at most two lines, wrapping inside long words. */
+export function entryNameStyle(tone: ToneColours, size: number, weight: number): CSSProperties {
+  return {
+    fontSize: size,
+    fontWeight: weight,
+    lineHeight: 1.15,
+    color: tone.ink,
+    ...lineClamp(2),
+    overflowWrap: 'anywhere',
+  };
+}
+
+/** A section label in small capitals over an entry name. */
+export function sectionLabelStyle(
+  size: number,
+  letterSpacing: number,
+  color: string,
+): CSSProperties {
+  return {
+    ...ellipsis,
+    fontSize: size,
+    fontWeight: 800,
+    letterSpacing,
+    textTransform: 'uppercase',
+    color,
   };
 }
