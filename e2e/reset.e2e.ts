@@ -62,7 +62,9 @@ test.describe('"/reset"', () => {
       };
     }, LANDING_KEY);
 
-    await page.goto('/intro');
+    // Seeded on a page that stays put: a signed-out "/intro" moves on to "/login", whose
+    // entry sign-out would forget the seeded current account.
+    await page.goto('/seeding-page-that-does-not-exist');
     await waitForHydration(page);
     await seedDevice(page);
     expect(await deviceDbKeys(page)).toHaveLength(4);
