@@ -19,6 +19,17 @@ function withoutTrailingSlash(pathname) {
   return `/${pathname.replace(/^\/+/, '').replace(/\/+$/, '')}`;
 }
 
+/** Dot files (the build stamp) and dot folders are the build's own; so is a malformed path. */
+function hasHiddenPart(pathname) {
+  return pathname.split('/').some((part) => {
+    try {
+      return decodeURIComponent(part).startsWith('.');
+    } catch {
+      return true;
+    }
+  });
+}
+
 function notFoundHandler(root) {
   const page = join(root, '404.html');
   const body = existsSync(page) ? readFileSync(page) : Buffer.from('Not found');
@@ -35,7 +46,15 @@ function notFoundHandler(root) {
 
 export function startStaticServer({ root = outDir, port = 3000, host = '127.0.0.1' } = {}) {
   const notFound = notFoundHandler(root);
-  const serve = sirv(root, { etag: true, brotli: true, gzip: true, extensions: ['html'] });
+  // `dev` only means files are looked up per request rather than listed once at start, so a
+  // rebuild under a running server serves the new files instead of failing on vanished ones.
+  const serve = sirv(root, {
+    dev: true,
+    etag: true,
+    brotli: true,
+    gzip: true,
+    extensions: ['html'],
+  });
   const server = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { allow: 'GET, HEAD', 'content-length': 0 }).end();
@@ -49,6 +68,10 @@ export function startStaticServer({ root = outDir, port = 3000, host = '127.0.0.
     if (pathname !== '/' && pathname.endsWith('/')) {
       const location = withoutTrailingSlash(pathname) + search;
       res.writeHead(308, { location, 'content-length': 0 }).end();
+      return;
+    }
+    if (hasHiddenPart(pathname)) {
+      notFound(req, res);
       return;
     }
     // Set before sirv answers, so a 304 carries them as well.

@@ -104,15 +104,24 @@ describe('the static server', () => {
     expect(answer.headers.get('location')).toBe(location);
   });
 
-  it.each(['/nope', '/_next/static/chunks/gone.js', '/.build-stamp', '/../package.json'])(
-    'answers %s with the 404 page, never cached for long',
-    async (path) => {
-      const answer = await get(path);
-      expect(answer.status).toBe(404);
-      expect(answer.headers.get('cache-control')).toBe('no-cache');
-      expect(await answer.text()).toContain('This page could not be found.');
-    },
-  );
+  it.each([
+    '/nope',
+    '/_next/static/chunks/gone.js',
+    '/.build-stamp',
+    '/%2ebuild-stamp',
+    '/%E0%A4%A',
+    '/../package.json',
+  ])('answers %s with the 404 page, never cached for long', async (path) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(404);
+    expect(answer.headers.get('cache-control')).toBe('no-cache');
+    expect(await answer.text()).toContain('This page could not be found.');
+  });
+
+  it('serves a file written after it started, as a rebuild does', async () => {
+    writeFileSync(join(root, 'later.html'), '<p>later</p>');
+    expect(await (await get('/later')).text()).toBe('<p>later</p>');
+  });
 
   it('refuses methods other than GET and HEAD', async () => {
     const answer = await fetch(`${base}/menu`, { method: 'POST', body: 'x' });
