@@ -39,8 +39,12 @@ export const e2eBackend = {
 
 /** Settings of the e2e backend process; its data directory is wiped at every start. */
 export function e2eBackendEnv(): Record<string, string> {
+  // Everything that places the service is set here, so settings of a shell that also runs
+  // `npm start` never move the test backend.
   return {
+    BACKEND_HOST: '127.0.0.1',
     BACKEND_PORT: String(E2E_BACKEND_PORT),
+    BACKEND_PUBLIC_URL: e2eBackend.url,
     BACKEND_DATA_DIR: join(E2E_RUN_DIR, 'backend'),
     BACKEND_JWT_SECRET: TEST_JWT_SECRET,
     BACKEND_APP_ORIGINS: `http://127.0.0.1:${E2E_APP_PORT},http://localhost:${E2E_APP_PORT}`,
