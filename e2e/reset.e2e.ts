@@ -56,7 +56,11 @@ test.describe('"/reset"', () => {
         if (from === '/reset' && location.pathname === '/intro') {
           const copy = (area: Storage) =>
             Object.fromEntries(Object.keys(area).map((key) => [key, area.getItem(key)]));
-          const landing = { local: copy(localStorage), session: copy(sessionStorage) };
+          const landing = {
+            local: copy(localStorage),
+            session: copy(sessionStorage),
+            historyLength: history.length,
+          };
           sessionStorage.setItem(landingKey, JSON.stringify(landing));
         }
       };
@@ -80,10 +84,11 @@ test.describe('"/reset"', () => {
     );
     expect(landing.local).toMatchObject(LOCAL_ENTRIES);
     expect(landing.session).toMatchObject(SESSION_ENTRIES);
-    expect(await deviceDbKeys(page)).toEqual([]);
     // One entry for "/reset", which "/intro" replaced.
-    expect(await page.evaluate(() => history.length)).toBe(historyBefore + 1);
-    expect(new URL(page.url()).pathname).not.toBe('/reset');
+    expect(landing.historyLength).toBe(historyBefore + 1);
+    // Signed out, the intro goes on to the log-in page; the database is read once there.
+    await page.waitForURL((url) => url.pathname === '/login');
+    expect(await deviceDbKeys(page)).toEqual([]);
   });
 
   test("signed in, it also removes the account's main cloud folders and nothing else", async ({
