@@ -75,10 +75,8 @@ test.describe('"/reset"', () => {
     const historyBefore = await page.evaluate(() => history.length);
 
     await page.goto('/reset');
-    await expect
-      .poll(() => page.evaluate((key) => sessionStorage.getItem(key), LANDING_KEY))
-      .not.toBeNull();
-
+    // Signed out, the intro goes on to the log-in page; the page is read once it is there.
+    await page.waitForURL((url) => url.pathname === '/login');
     const landing = JSON.parse(
       (await page.evaluate((key) => sessionStorage.getItem(key), LANDING_KEY))!,
     );
@@ -86,8 +84,6 @@ test.describe('"/reset"', () => {
     expect(landing.session).toMatchObject(SESSION_ENTRIES);
     // One entry for "/reset", which "/intro" replaced.
     expect(landing.historyLength).toBe(historyBefore + 1);
-    // Signed out, the intro goes on to the log-in page; the database is read once there.
-    await page.waitForURL((url) => url.pathname === '/login');
     expect(await deviceDbKeys(page)).toEqual([]);
   });
 
