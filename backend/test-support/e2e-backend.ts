@@ -16,6 +16,8 @@ function settledRun(): { backendPort: number; appPort: number; runId: string } {
     env.E2E_APP_PORT ||= String(appPort);
   }
   env.E2E_RUN_ID ||= randomUUID().slice(0, 8);
+  // It names folders that are wiped: one plain name, never a path.
+  if (!/^[\w-]+$/.test(env.E2E_RUN_ID)) throw new Error('E2E_RUN_ID: letters, digits, - and _');
   return {
     backendPort: Number(env.E2E_BACKEND_PORT),
     appPort: Number(env.E2E_APP_PORT),
