@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 const DEVICE_DB = ['menu-board', 'keyval'] as const;
 
 /** A file to store in the device database, built inside the page (files do not cross over). */
-export interface SeedFile {
+interface SeedFile {
   name: string;
   type: string;
   bytes: number[];

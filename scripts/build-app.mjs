@@ -12,7 +12,7 @@ import { precompress } from './precompress.mjs';
 export const root = fileURLToPath(new URL('..', import.meta.url));
 export const outDir = join(root, 'out');
 
-export const SETTING_NAMES = [
+const SETTING_NAMES = [
   'NEXT_PUBLIC_SUPABASE_URL',
   'NEXT_PUBLIC_SUPABASE_ANON_KEY',
   'NEXT_PUBLIC_DEFAULT_EDITOR_PIN',

@@ -10,7 +10,7 @@ import { TEST_JWT_SECRET } from './test-secret';
 
 import { ageAccountAt, mailboxAt, type Mailbox } from './test-users';
 
-export { createTestClient, latestCode, latestLink, signUpTestUser, testEmail } from './test-users';
+export { createTestClient, latestCode, signUpTestUser, testEmail } from './test-users';
 
 export interface LocalBackend {
   url: string;
