@@ -12,6 +12,20 @@ export function browserProject(name: string, include: string[]): TestProjectInli
     resolve: { alias },
     // The app build inlines its settings; browser tests run without any (stand-by client).
     define: { 'process.env': '{}' },
+    // Bundled before the first test: one found only when a later test imports it makes Vite
+    // re-bundle and reload mid-run, and the tests then meet two copies of React.
+    optimizeDeps: {
+      include: [
+        'react',
+        'react/jsx-runtime',
+        'react/jsx-dev-runtime',
+        'react-dom',
+        'react-dom/client',
+        '@testing-library/react',
+        'idb-keyval',
+        '@supabase/supabase-js',
+      ],
+    },
     test: {
       name,
       testTimeout: 20_000,
