@@ -78,17 +78,17 @@ test.describe('"/reset"', () => {
     const historyBefore = await page.evaluate(() => history.length);
 
     await page.goto('/reset');
-    const readLanding = () =>
-      page.evaluate((key) => sessionStorage.getItem(key), LANDING_KEY).catch(() => null);
-    await expect.poll(readLanding).not.toBeNull();
-
-    const landing = JSON.parse((await readLanding())!);
-    expect(landing.local).toMatchObject(LOCAL_ENTRIES);
-    expect(landing.session).toMatchObject(SESSION_ENTRIES);
+    // Signed out, the intro goes on to the log-in page: the page is read once it is there,
+    // never while that navigation can replace it between two reads.
+    await page.waitForURL((url) => url.pathname === '/login');
+    const landing = JSON.parse(
+      (await page.evaluate((key) => sessionStorage.getItem(key), LANDING_KEY)) ?? 'null',
+    );
+    expect(landing?.local).toMatchObject(LOCAL_ENTRIES);
+    expect(landing?.session).toMatchObject(SESSION_ENTRIES);
     // One entry for "/reset", which "/intro" replaced.
-    expect(landing.history).toBe(historyBefore + 1);
-    await expect.poll(() => deviceDbKeys(page).catch(() => null)).toEqual([]);
-    expect(new URL(page.url()).pathname).not.toBe('/reset');
+    expect(landing?.history).toBe(historyBefore + 1);
+    expect(await deviceDbKeys(page)).toEqual([]);
   });
 
   test("signed in, it also removes the account's main cloud folders and nothing else", async ({
