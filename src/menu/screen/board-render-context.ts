@@ -16,6 +16,8 @@ export interface BoardRenderContext {
   toolsVisible: boolean;
   /** A press on a template page while editing (the Manage menu closes). */
   onTemplateAreaPress?: () => void;
+  /** A template board's whole new data after an edit on the board. */
+  onTemplateChange?: (data: TemplateData) => void;
 }
 
 export function boardUiMode(
