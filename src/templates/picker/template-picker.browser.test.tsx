@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { page } from 'vitest/browser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppLanguage } from '@/lib/app-language';
 import { TemplatePicker } from './TemplatePicker';
 
 afterEach(cleanup);
@@ -44,7 +45,7 @@ describe('TemplatePicker', () => {
 
   it('reports the tapped card once per tap, also for a tap on its miniature', () => {
     const onPick = vi.fn();
-    const view = render(<TemplatePicker language="fr" onPick={onPick} />);
+    const view = render(<TemplatePicker language={'fr' as AppLanguage} onPick={onPick} />);
     expect(view.getByTestId('picker-count').textContent).toBe('3 styles');
     fireEvent.click(view.getAllByTestId('template-miniature')[1]);
     fireEvent.click(view.getByText('Trendy Asian Fusion'));
@@ -65,8 +66,7 @@ describe('TemplatePicker', () => {
       );
       const picker = view.getByTestId('template-picker');
       expect(picker.scrollWidth).toBeLessThanOrEqual(picker.clientWidth);
-      if (import.meta.env.VITE_SHOTS)
-        await page.screenshot({ path: `shots/picker-${lang}-${width}.png` });
+      await page.screenshot({ path: `shots/picker-${lang}-${width}.png` });
     },
   );
 });
