@@ -4,6 +4,7 @@ import { introTexts } from '@/intro/intro-texts';
 import type { TextTable } from '@/lib/text-table';
 import { menuTexts } from '@/menu/screen/menu-texts';
 import { waitForHydration } from './helpers';
+import { createTestAccount, startSignedIn } from './helpers-backend';
 
 // Texts that give the language away: the English column wherever it differs from the Korean.
 function englishOnly(...tables: TextTable<string>[]): string[] {
@@ -14,13 +15,25 @@ function englishOnly(...tables: TextTable<string>[]): string[] {
   );
 }
 
+// The intro and the menu need a session (without one they go to "/login").
 const SCREENS = [
-  { path: '/intro', english: englishOnly(introTexts), korean: introTexts.goMenu.ko },
-  { path: '/menu', english: englishOnly(menuTexts), korean: menuTexts.backToVideo.ko },
+  {
+    path: '/intro',
+    english: englishOnly(introTexts),
+    korean: introTexts.goMenu.ko,
+    signedIn: true,
+  },
+  {
+    path: '/menu',
+    english: englishOnly(menuTexts),
+    korean: menuTexts.backToVideo.ko,
+    signedIn: true,
+  },
   {
     path: '/login',
     english: englishOnly(accountLabels, accountMessages),
     korean: accountLabels.loginButton.ko,
+    signedIn: false,
   },
 ];
 
@@ -61,6 +74,7 @@ test.describe('with Korean stored', () => {
       expect(inHtml, 'English texts in the pre-rendered page').toEqual([]);
 
       await recordEveryFrame(page);
+      if (screen.signedIn) await startSignedIn(page, await createTestAccount());
       await page.goto(screen.path);
       await expect(page.getByText(screen.korean, { exact: true }).first()).toBeVisible();
       await waitForHydration(page);
@@ -77,6 +91,7 @@ test.describe('with Korean stored', () => {
 test('a flag pressed on the intro is the language of the menu when it is shown', async ({
   page,
 }) => {
+  await startSignedIn(page, await createTestAccount());
   await page.goto('/intro');
   await expect(page.getByRole('button', { name: introTexts.goMenu.en })).toBeVisible();
   await waitForHydration(page);

@@ -1,8 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { waitForHydration } from './helpers';
+import { createTestAccount, startSignedIn } from './helpers-backend';
 
 const section = (page: Page, view: 'intro' | 'menu') =>
   page.locator(`section[data-view="${view}"]`);
+
+// Both screens of the view host send a page without a session to "/login".
+test.beforeEach(async ({ page }) => startSignedIn(page, await createTestAccount()));
 
 test.describe('view host', () => {
   test('"/intro" shows the intro with the menu mounted but hidden', async ({ page }) => {

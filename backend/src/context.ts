@@ -1,5 +1,6 @@
-// What every request handler gets: settings, database, keys and the clock.
+// What every request handler gets: settings, database, keys, the sign-in throttle and the clock.
 import type { Keys } from './auth/keys';
+import type { SignInThrottle } from './auth/sign-in-throttle';
 import type { Db } from './db/open-database';
 import type { BackendSettings } from './settings';
 
@@ -7,6 +8,7 @@ export interface BackendContext {
   settings: BackendSettings;
   db: Db;
   keys: Keys;
+  signInThrottle: SignInThrottle;
   /** Base address of the service as seen by clients, without a trailing slash. */
   publicUrl(): string;
   now(): number;

@@ -2,7 +2,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { findUserByEmail } from './auth/users';
 import type { BackendContext } from './context';
-import { isRecord, readJsonBody, stringField } from './http/read-json';
+import { isRecord } from '../../src/lib/unknown-record';
+import { readJsonBody, stringField } from './http/read-json';
 import { isLocalRequest } from './http/request-target';
 import { sendJson } from './http/responses';
 import { listMail } from './mail/mailbox';

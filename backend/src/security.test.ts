@@ -1,9 +1,19 @@
 // What an attacker (or a confused client) must not get from the service.
 import { scrypt } from 'node:crypto';
 import { request } from 'node:http';
-import { readdirSync, readlinkSync } from 'node:fs';
+import {
+  chmodSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readlinkSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { BackendClient } from '@/storage/backend-client';
 import {
   createTestClient,
@@ -14,6 +24,7 @@ import {
   type LocalBackend,
 } from '../test-support/local-backend';
 import { signJwt } from './crypto/jwt';
+import { sendRaw } from '../test-support/raw-http';
 
 const MAX_OBJECT = 64 * 1024;
 let backend: LocalBackend;
@@ -179,13 +190,48 @@ describe('access tokens', () => {
 });
 
 describe('refresh tokens and codes', () => {
-  it('refuses a reused refresh token and ends that session', async () => {
+  async function refreshOf(token: string): Promise<{ refresh_token: string }> {
+    const answer = await sendRaw(backend.url, {
+      method: 'POST',
+      path: '/auth/v1/token?grant_type=refresh_token',
+      headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
+      chunks: [JSON.stringify({ refresh_token: token })],
+    });
+    expect(answer.status).toBe(200);
+    return JSON.parse(answer.text) as { refresh_token: string };
+  }
+
+  it('gives a refresh token used again within ten seconds the same successor', async () => {
+    const c = anon();
+    const id = await signUpTestUser(c, backend.mailbox, testEmail(), 'pw-123456');
+    const old = (await c.auth.getSession()).data.session!.refresh_token;
+    // The first answer is lost on the way: the client only ever sent the request.
+    const lost = await refreshOf(old);
+    const retried = await withClock(5_000, () =>
+      anon().auth.refreshSession({ refresh_token: old }),
+    );
+    expect(retried.error).toBeNull();
+    expect(retried.data.session?.refresh_token).toBe(lost.refresh_token);
+    expect(retried.data.user?.id).toBe(id);
+    const user = await fetch(`${backend.url}/auth/v1/user`, {
+      headers: {
+        apikey: backend.anonKey,
+        authorization: `Bearer ${retried.data.session!.access_token}`,
+      },
+    });
+    expect(user.status).toBe(200);
+    const next = await anon().auth.refreshSession({ refresh_token: lost.refresh_token });
+    expect(next.error).toBeNull();
+    expect(next.data.session?.refresh_token).not.toBe(lost.refresh_token);
+  });
+
+  it('refuses a refresh token reused after ten seconds and ends that session', async () => {
     const c = anon();
     await signUpTestUser(c, backend.mailbox, testEmail(), 'pw-123456');
     const old = (await c.auth.getSession()).data.session!.refresh_token;
     const rotated = await c.auth.refreshSession();
     expect(rotated.error).toBeNull();
-    const reuse = await anon().auth.refreshSession({ refresh_token: old });
+    const reuse = await withClock(10_001, () => anon().auth.refreshSession({ refresh_token: old }));
     expect(reuse.error).toMatchObject({ code: 'refresh_token_already_used' });
     // The newest token of that session is dead too: one of its two holders was an intruder.
     const next = await anon().auth.refreshSession({
@@ -351,6 +397,44 @@ describe('object paths and upload bodies', () => {
   ].join('\r\n');
 
   it.each([
+    ['a control character in its type', 'image/png\u0001x'],
+    ['a line break in its type', 'image/png\rx'],
+  ])('answers a multipart part with %s with 400 in the storage shape', async (_label, type) => {
+    const before = objectCount();
+    const token = (await alice.auth.getSession()).data.session!.access_token;
+    const body = [
+      '--cut',
+      'Content-Disposition: form-data; name=""; filename="blob"',
+      `Content-Type: ${type}`,
+      '',
+      'PNG',
+      '--cut--',
+      '',
+    ].join('\r\n');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const answer = await sendRaw(backend.url, {
+        method: 'POST',
+        path: `/storage/v1/object/assets/${aliceId}/bad/part.png`,
+        headers: {
+          apikey: backend.anonKey,
+          authorization: `Bearer ${token}`,
+          'content-type': 'multipart/form-data; boundary=cut',
+          'content-length': Buffer.byteLength(body),
+        },
+        chunks: [body],
+      });
+      expect(answer.status).toBe(400);
+      expect(JSON.parse(answer.text)).toMatchObject({ statusCode: '400', error: 'InvalidRequest' });
+      expect(logged.mock.calls).toEqual([]);
+    } finally {
+      logged.mockRestore();
+    }
+    expect(objectCount()).toBe(before);
+    await expect.poll(() => tempFiles()).toEqual([]);
+  });
+
+  it.each([
     ['raw', 'application/octet-stream', ''],
     ['multipart', 'multipart/form-data; boundary=cut', MULTIPART_HEAD],
   ])('keeps no trace of a %s upload whose connection is cut half-way', async (_l, type, head) => {
@@ -379,5 +463,307 @@ describe('object paths and upload bodies', () => {
     expect((await alice.storage.from('assets').download(path)).error?.message).toBe(
       'Object not found',
     );
+  });
+});
+
+describe('a request that must not stop the service', () => {
+  const big = () => [`{"email":"${'x'.repeat(600_000)}`, `${'y'.repeat(600_000)}"}`];
+
+  it.each([
+    ['/auth/v1/otp', { code: 'request_too_large' }],
+    ['/auth/v1/token?grant_type=password', { code: 'request_too_large' }],
+    ['/storage/v1/object/list/assets', { statusCode: '413' }],
+  ])('answers a chunked JSON body over 1 MB to %s with 413', async (path, shape) => {
+    const answer = await sendRaw(backend.url, {
+      method: 'POST',
+      path,
+      headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
+      chunks: big(),
+    });
+    expect(answer.status).toBe(413);
+    expect(JSON.parse(answer.text)).toMatchObject(shape);
+    expect((await fetch(`${backend.url}/auth/v1/health`)).status).toBe(200);
+  });
+
+  it('answers a failure inside a handler with 500 in the error shape, logged once without secrets', async () => {
+    const c = anon();
+    const id = await signUpTestUser(c, backend.mailbox, testEmail('broken'), 'pw-123456');
+    backend.db.prepare("UPDATE users SET user_metadata = '{' WHERE id = ?").run(id);
+    const token = (await c.auth.getSession()).data.session!.access_token;
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const answer = await sendRaw(backend.url, {
+        method: 'GET',
+        path: '/auth/v1/user?secret=query-secret',
+        headers: { apikey: backend.anonKey, authorization: `Bearer ${token}` },
+      });
+      expect(answer.status).toBe(500);
+      expect(JSON.parse(answer.text)).toMatchObject({ code: 'unexpected_failure' });
+      expect(logged).toHaveBeenCalledTimes(1);
+      const line = logged.mock.calls[0]!.map(String).join(' ');
+      expect(line).toContain('GET /auth/v1/user');
+      expect(line).not.toContain(token);
+      expect(line).not.toContain('query-secret');
+    } finally {
+      logged.mockRestore();
+    }
+    expect((await fetch(`${backend.url}/auth/v1/health`)).status).toBe(200);
+  });
+});
+
+describe('the mailbox and the test routes stay on this machine', () => {
+  const routes = [
+    ['GET', '/mailbox'],
+    ['GET', '/mailbox/messages'],
+    ['POST', '/_test/age-user'],
+  ] as const;
+  const ask = (method: string, path: string, headers: Record<string, string>) =>
+    sendRaw(backend.url, {
+      method,
+      path,
+      headers: { 'content-type': 'application/json', ...headers },
+      chunks:
+        method === 'POST' ? [JSON.stringify({ email: 'nobody@example.com', seconds: 1 })] : [],
+    });
+
+  it.each([
+    ['a rebound name', { host: 'evil.example' }],
+    ['a rebound name with a port', { host: 'evil.example:54321' }],
+    ['a name ending like localhost', { host: 'evil-localhost:54321' }],
+    ['X-Forwarded-Host', { 'x-forwarded-host': 'menu.example' }],
+    ['X-Forwarded-Proto', { 'x-forwarded-proto': 'https' }],
+    ['X-Forwarded-Server', { 'x-forwarded-server': 'proxy' }],
+    ['Via', { via: '1.1 proxy' }],
+  ])('refuses a request with %s', async (_label, headers) => {
+    for (const [method, path] of routes) {
+      const answer = await ask(method, path, headers);
+      expect(answer.status).toBe(404);
+      expect(answer.text).not.toContain('@example.com');
+    }
+  });
+
+  it.each(['localhost:54321', 'LOCALHOST', 'app.localhost', '127.0.0.1:9', '[::1]:54321'])(
+    'answers a request to %s',
+    async (host) => {
+      for (const [method, path] of routes) {
+        const answer = await ask(method, path, { host });
+        // The age-user route answers 400 for an unknown address: it was reached.
+        expect(answer.status).toBe(method === 'POST' ? 400 : 200);
+      }
+    },
+  );
+});
+
+describe('accounts cannot be told apart from unknown addresses', () => {
+  const sendCode = (email: string) =>
+    sendRaw(backend.url, {
+      method: 'POST',
+      path: '/auth/v1/otp',
+      headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
+      chunks: [JSON.stringify({ email, create_user: false })],
+    });
+
+  it('answers a code request without sign-up alike for both, and mails only the account', async () => {
+    const known = testEmail('known');
+    await signUpTestUser(anon(), backend.mailbox, known, 'pw-123456');
+    const unknown = testEmail('unknown');
+    // Past the resend window of the sign-up's own code.
+    const answers = await withClock(61_000, async () => [
+      await sendCode(known),
+      await sendCode(unknown),
+    ]);
+    expect(answers.map((a) => [a.status, a.text])).toEqual([
+      [200, '{}'],
+      [200, '{}'],
+    ]);
+    const mail = await backend.mailbox();
+    expect(mail[0]?.to).toBe(known);
+    expect(mail.some((m) => m.to === unknown)).toBe(false);
+    expect(backend.db.prepare('SELECT 1 FROM users WHERE email = ?').get(unknown)).toBeUndefined();
+  });
+});
+
+describe('the data directory', () => {
+  /** Every entry below `dir` that group or others may read, write or enter. */
+  function openToOthers(dir: string): string[] {
+    const found: string[] = [];
+    const visit = (path: string) => {
+      if ((statSync(path).mode & 0o077) !== 0) found.push(path);
+      if (statSync(path).isDirectory()) {
+        for (const name of readdirSync(path)) visit(join(path, name));
+      }
+    };
+    visit(dir);
+    return found;
+  }
+
+  async function useOnce(dataDir: string): Promise<void> {
+    const started = await startLocalBackend({ dataDir });
+    try {
+      const c = createTestClient(started.url, started.anonKey);
+      const id = await signUpTestUser(c, started.mailbox, testEmail(), 'pw-123456');
+      await c.storage.from('assets').upload(`${id}/a.txt`, new Blob(['A']));
+      expect(openToOthers(dataDir)).toEqual([]);
+    } finally {
+      await started.stop();
+    }
+  }
+
+  it('is made owner-only, with all it holds, when the operator created it open', async () => {
+    const parent = mkdtempSync(join(tmpdir(), 'menu-perm-'));
+    const dataDir = join(parent, 'data');
+    try {
+      mkdirSync(dataDir, { mode: 0o755 });
+      chmodSync(dataDir, 0o755);
+      await useOnce(dataDir);
+      // Files left open by an older version or a copy are tightened at the next start.
+      const loosen = (path: string) => {
+        chmodSync(path, statSync(path).isDirectory() ? 0o755 : 0o644);
+        if (statSync(path).isDirectory()) {
+          for (const name of readdirSync(path)) loosen(join(path, name));
+        }
+      };
+      loosen(dataDir);
+      await useOnce(dataDir);
+      // Also when the configured directory is a link to the real one.
+      loosen(dataDir);
+      const link = join(parent, 'link');
+      symlinkSync(dataDir, link);
+      await useOnce(link);
+      expect(openToOthers(dataDir)).toEqual([]);
+    } finally {
+      rmSync(parent, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('password guessing', () => {
+  let guarded: LocalBackend;
+  let offset = 0;
+  async function startGuarded(signInAddressFreeFailures: number): Promise<void> {
+    offset = 0;
+    guarded = await startLocalBackend({
+      now: () => Date.now() + offset,
+      settings: {
+        signInFreeFailures: 3,
+        signInAddressFreeFailures,
+        signInDelaySeconds: 1,
+        signInMaxDelaySeconds: 4,
+      },
+    });
+  }
+  afterEach(() => guarded.stop());
+
+  const client = () => createTestClient(guarded.url, guarded.anonKey);
+  const account = async () => {
+    const email = testEmail('guessed');
+    await signUpTestUser(client(), guarded.mailbox, email, 'right-password');
+    return email;
+  };
+  const signIn = async (email: string, password: string) => {
+    const { error } = await client().auth.signInWithPassword({ email, password });
+    return error ? { status: error.status, code: error.code, message: error.message } : 'ok';
+  };
+  const refused = {
+    status: 429,
+    code: 'over_request_rate_limit',
+    message: expect.stringContaining('rate limit'),
+  };
+  const wrong = { status: 400, code: 'invalid_credentials', message: 'Invalid login credentials' };
+
+  it('makes each try after a few failures wait a doubling delay, and a success starts afresh', async () => {
+    await startGuarded(100);
+    const email = await account();
+    for (let i = 0; i < 3; i += 1) expect(await signIn(email, `guess-${i}`)).toEqual(wrong);
+    // Even the right password waits: the refusal must not tell whether a guess was right.
+    expect(await signIn(email.toUpperCase(), 'right-password')).toEqual(refused);
+    offset += 1_001;
+    expect(await signIn(email, 'guess-3')).toEqual(wrong);
+    offset += 1_001;
+    expect(await signIn(email, 'guess-4')).toEqual(refused);
+    offset += 1_001;
+    expect(await signIn(email, 'right-password')).toBe('ok');
+    for (let i = 0; i < 3; i += 1) expect(await signIn(email, `again-${i}`)).toEqual(wrong);
+    expect(await signIn(email, 'again-3')).toEqual(refused);
+  });
+
+  it('lets no more parallel guesses through than the free ones', async () => {
+    await startGuarded(100);
+    const email = await account();
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => signIn(email, `parallel-${i}`)),
+    );
+    expect(answers.filter((a) => a !== 'ok' && a.status === 400)).toHaveLength(3);
+    expect(answers.filter((a) => a !== 'ok' && a.status === 429)).toHaveLength(5);
+  });
+
+  it('throttles one address that tries many accounts', async () => {
+    await startGuarded(6);
+    const emails = [await account(), await account(), await account(), await account()];
+    const answers = [];
+    for (const email of emails) {
+      answers.push(await signIn(email, 'first-guess'), await signIn(email, 'second-guess'));
+    }
+    expect(answers.slice(0, 6)).toEqual(Array(6).fill(wrong));
+    expect(answers.slice(6)).toEqual([refused, refused]);
+  });
+});
+
+describe('a body that stops arriving', () => {
+  let quick: LocalBackend;
+  let token: string;
+  let uid: string;
+  beforeAll(async () => {
+    quick = await startLocalBackend({ settings: { uploadIdleSeconds: 1 } });
+    const c = createTestClient(quick.url, quick.anonKey);
+    uid = await signUpTestUser(c, quick.mailbox, testEmail('stalled'), 'pw-123456');
+    token = (await c.auth.getSession()).data.session!.access_token;
+  });
+  afterAll(() => quick.stop());
+
+  const head = [
+    '--cut',
+    'Content-Disposition: form-data; name=""; filename="blob"',
+    'Content-Type: video/webm',
+    '',
+    '',
+  ].join('\r\n');
+
+  it.each([
+    ['a raw upload', '/storage/v1/object/assets/UID/stall/raw.bin', 'image/png', ''],
+    [
+      'a multipart upload',
+      '/storage/v1/object/assets/UID/stall/part.bin',
+      'multipart/form-data; boundary=cut',
+      head,
+    ],
+    ['a JSON body', '/storage/v1/object/list/assets', 'application/json', '{"a":"'],
+  ])('drops the connection of %s and keeps no trace', async (_label, path, type, start) => {
+    const answer = await new Promise<number | null>((resolve) => {
+      let status: number | null = null;
+      const req = request(`${quick.url}${path.replace('UID', uid)}`, {
+        method: 'POST',
+        headers: {
+          apikey: quick.anonKey,
+          authorization: `Bearer ${token}`,
+          'content-type': type,
+          'content-length': 40_000,
+        },
+      });
+      req.on('response', (res) => {
+        status = res.statusCode ?? 0;
+        res.resume();
+      });
+      req.on('error', () => {});
+      req.on('socket', (socket) => socket.on('close', () => resolve(status)));
+      req.write(start);
+      req.write(Buffer.alloc(10_000));
+      // ...and then nothing more, for ever.
+    });
+    expect(answer).toBeNull();
+    await expect.poll(() => readdirSync(join(quick.dataDir, 'tmp'))).toEqual([]);
+    const objects = quick.db.prepare('SELECT COUNT(*) AS n FROM objects').get() as { n: number };
+    expect(objects.n).toBe(0);
+    expect((await fetch(`${quick.url}/auth/v1/health`)).status).toBe(200);
   });
 });

@@ -1,14 +1,16 @@
 // The backend service: one HTTP server for auth, storage, the mailbox and (in tests) helpers.
-import { mkdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { handleAuth, isPublicAuthRoute } from './auth/auth-router';
 import { createKeys } from './auth/keys';
+import { createSignInThrottle } from './auth/sign-in-throttle';
 import type { BackendContext } from './context';
 import { loadJwtSecret } from './crypto/secret-store';
+import { prepareDataDir } from './data-dir';
 import { openDatabase, type Db } from './db/open-database';
 import { answerPreflight, applyCors } from './http/cors';
 import { apiKeyOf } from './http/credentials';
+import { dropWhenIdle } from './http/idle-body';
 import { BodyNotJson, BodyTooLarge } from './http/read-json';
 import { parseTarget } from './http/request-target';
 import {
@@ -38,9 +40,15 @@ export interface BackendOptions {
 
 type Area = 'auth' | 'storage' | 'local';
 
+/** Logs an unexpected failure once: what was asked, never its headers, query or body. */
+function logFailure(req: IncomingMessage, error: unknown): void {
+  const { rawPath } = parseTarget(req.url);
+  console.error(`backend: ${req.method ?? '?'} ${rawPath.slice(0, 200)} failed`, error);
+}
+
 function sendError(req: IncomingMessage, res: ServerResponse, area: Area, error: unknown): void {
   // The client went away (a cut upload); nobody is left to answer.
-  if (req.socket.destroyed) return;
+  if (res.destroyed || !req.socket || req.socket.destroyed) return;
   if (res.headersSent) {
     res.destroy();
     return;
@@ -59,7 +67,7 @@ function sendError(req: IncomingMessage, res: ServerResponse, area: Area, error:
   }
   if (failure instanceof AuthError) return sendAuthError(res, failure);
   if (failure instanceof StorageError) return sendStorageError(res, failure);
-  console.error('backend: request failed', error);
+  logFailure(req, error);
   if (area === 'storage') {
     return sendStorageError(res, new StorageError(500, '500', 'internal', 'Internal error'));
   }
@@ -89,18 +97,20 @@ export async function startBackend(
   settings: BackendSettings,
   options: BackendOptions = {},
 ): Promise<RunningBackend> {
-  mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
+  prepareDataDir(settings.dataDir);
   const secret = loadJwtSecret(settings.dataDir, settings.jwtSecret);
   const db = openDatabase(settings.dataDir);
   const files = prepareObjectFiles(settings.dataDir);
   sweepOrphanFiles(db, files);
   let baseUrl = settings.publicUrl ?? '';
+  const now = options.now ?? Date.now;
   const ctx: BackendContext = {
     settings,
     db,
     keys: createKeys(secret, settings.accessTokenSeconds),
+    signInThrottle: createSignInThrottle(settings, now),
     publicUrl: () => baseUrl,
-    now: options.now ?? Date.now,
+    now,
   };
   const storage: StorageDeps = { ctx, files };
 
@@ -154,9 +164,15 @@ export async function startBackend(
     // A client that resets mid-body must never take the service down; handlers that read
     // the body see the failure through their own streams.
     req.on('error', () => {});
-    void route(req, res);
+    dropWhenIdle(req, res, settings.uploadIdleSeconds);
+    // The last guard: whatever fails, even while answering a failure, ends this request only.
+    route(req, res).catch((error: unknown) => {
+      logFailure(req, error);
+      res.destroy();
+    });
   });
-  // Uploads of large videos over slow links may take long; only idle sockets time out.
+  // Uploads of large videos over slow links may take long: no limit on a whole request, but
+  // a body that stops arriving is dropped (uploadIdleSeconds).
   server.requestTimeout = 0;
   server.headersTimeout = 60_000;
   server.keepAliveTimeout = 5_000;

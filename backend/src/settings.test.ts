@@ -16,6 +16,9 @@ describe('readSettings', () => {
       codeResendSeconds: 60,
       mailboxAnyHost: false,
       testEndpoints: false,
+      signInFreeFailures: 5,
+      signInDelaySeconds: 1,
+      refreshReuseSeconds: 10,
     });
   });
 
@@ -29,6 +32,24 @@ describe('readSettings', () => {
     [
       { BACKEND_MAILBOX_ANY_HOST: 'true', BACKEND_TEST_ENDPOINTS: '0' },
       { mailboxAnyHost: true, testEndpoints: false },
+    ],
+    [
+      {
+        BACKEND_SIGNIN_FREE_FAILURES: '3',
+        BACKEND_SIGNIN_ADDRESS_FREE_FAILURES: '50',
+        BACKEND_SIGNIN_DELAY_SECONDS: '0',
+        BACKEND_SIGNIN_MAX_DELAY_SECONDS: '60',
+      },
+      {
+        signInFreeFailures: 3,
+        signInAddressFreeFailures: 50,
+        signInDelaySeconds: 0,
+        signInMaxDelaySeconds: 60,
+      },
+    ],
+    [
+      { BACKEND_REFRESH_REUSE_SECONDS: '0', BACKEND_UPLOAD_IDLE_SECONDS: '5' },
+      { refreshReuseSeconds: 0, uploadIdleSeconds: 5 },
     ],
   ])('reads %j', (env, expected) => {
     expect(readSettings(env)).toMatchObject(expected);

@@ -17,6 +17,17 @@ export interface BackendSettings {
   codeTtlSeconds: number;
   codeResendSeconds: number;
   codeMaxTries: number;
+  /** Failed password sign-ins of one account before each further try must wait. */
+  signInFreeFailures: number;
+  /** The same for one client address, over all accounts. */
+  signInAddressFreeFailures: number;
+  /** First wait after the free failures, doubling with each further failure; 0 is off. */
+  signInDelaySeconds: number;
+  signInMaxDelaySeconds: number;
+  /** How long a used refresh token still gets the successor it was exchanged for. */
+  refreshReuseSeconds: number;
+  /** An upload or request body that sends nothing for this long is dropped. */
+  uploadIdleSeconds: number;
   /** Serve the mailbox to any address, not only loopback (trusted networks only). */
   mailboxAnyHost: boolean;
   /** Loopback-only endpoints that let test runs age accounts. Never on in normal use. */
@@ -38,6 +49,12 @@ export const defaultSettings: BackendSettings = {
   codeTtlSeconds: 600,
   codeResendSeconds: 60,
   codeMaxTries: 5,
+  signInFreeFailures: 5,
+  signInAddressFreeFailures: 20,
+  signInDelaySeconds: 1,
+  signInMaxDelaySeconds: 900,
+  refreshReuseSeconds: 10,
+  uploadIdleSeconds: 60,
   mailboxAnyHost: false,
   testEndpoints: false,
   logMail: true,
@@ -89,6 +106,20 @@ export function readSettings(env: Env = process.env): BackendSettings {
     codeTtlSeconds: positiveInt(env, 'BACKEND_CODE_TTL_SECONDS', d.codeTtlSeconds),
     codeResendSeconds: positiveInt(env, 'BACKEND_CODE_RESEND_SECONDS', d.codeResendSeconds),
     codeMaxTries: d.codeMaxTries,
+    signInFreeFailures: positiveInt(env, 'BACKEND_SIGNIN_FREE_FAILURES', d.signInFreeFailures),
+    signInAddressFreeFailures: positiveInt(
+      env,
+      'BACKEND_SIGNIN_ADDRESS_FREE_FAILURES',
+      d.signInAddressFreeFailures,
+    ),
+    signInDelaySeconds: positiveInt(env, 'BACKEND_SIGNIN_DELAY_SECONDS', d.signInDelaySeconds),
+    signInMaxDelaySeconds: positiveInt(
+      env,
+      'BACKEND_SIGNIN_MAX_DELAY_SECONDS',
+      d.signInMaxDelaySeconds,
+    ),
+    refreshReuseSeconds: positiveInt(env, 'BACKEND_REFRESH_REUSE_SECONDS', d.refreshReuseSeconds),
+    uploadIdleSeconds: positiveInt(env, 'BACKEND_UPLOAD_IDLE_SECONDS', d.uploadIdleSeconds),
     mailboxAnyHost: flag(env, 'BACKEND_MAILBOX_ANY_HOST', d.mailboxAnyHost),
     testEndpoints: flag(env, 'BACKEND_TEST_ENDPOINTS', d.testEndpoints),
     logMail: flag(env, 'BACKEND_LOG_MAIL', d.logMail),

@@ -78,15 +78,12 @@ describe('sign-up with an e-mail code', () => {
     expect(Date.now() - Date.parse(data.user!.created_at)).toBeLessThan(60_000);
   });
 
-  it.each([
-    ['an invalid address', 'not-an-address', /email address.*invalid/i],
-    ['an unknown address without creating', 'nobody@example.com', /not allowed/i],
-  ])('refuses to send a code to %s', async (_label, email, message) => {
+  it('refuses to send a code to an invalid address', async () => {
     const { error } = await client().auth.signInWithOtp({
-      email,
+      email: 'not-an-address',
       options: { shouldCreateUser: false },
     });
-    expect(error?.message).toMatch(message);
+    expect(error?.message).toMatch(/email address.*invalid/i);
   });
 
   it('refuses a password shorter than six characters with the weak-password error', async () => {

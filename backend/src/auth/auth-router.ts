@@ -27,7 +27,7 @@ export async function handleAuth(
   const body = () => readJsonBody(req, ctx.settings.maxJsonBytes);
   switch (route) {
     case 'POST /token':
-      return tokenGrant(ctx, res, query.get('grant_type'), await body());
+      return tokenGrant(ctx, req, res, query.get('grant_type'), await body());
     case 'POST /otp':
       return sendEmailCode(ctx, res, await body());
     case 'POST /verify':

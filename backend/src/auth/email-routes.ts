@@ -2,7 +2,8 @@
 import type { ServerResponse } from 'node:http';
 import type { BackendContext } from '../context';
 import { newEmailCode, newOpaqueToken } from '../crypto/random-tokens';
-import { isRecord, stringField } from '../http/read-json';
+import { isRecord } from '../../../src/lib/unknown-record';
+import { stringField } from '../http/read-json';
 import { AuthError, sendAuthJson } from '../http/responses';
 import { recordMail } from '../mail/mailbox';
 import { consumeCode, consumeRecoveryToken, storeCode, takeSendSlot } from './codes';
@@ -30,10 +31,10 @@ export function sendEmailCode(ctx: BackendContext, res: ServerResponse, body: un
   const email = emailOf(body);
   const createUser = !isRecord(body) || body.create_user !== false;
   const existing = findUserByEmail(ctx.db, email);
-  if (!existing && !createUser) {
-    throw new AuthError(422, 'otp_disabled', 'Signups not allowed for otp');
-  }
   takeSendSlot(ctx, email);
+  // Without sign-up an unknown address gets no code, but the same answer as an account:
+  // otherwise this route would tell anyone which addresses have one.
+  if (!existing && !createUser) return sendAuthJson(res, 200, {});
   if (!existing) createPendingUser(ctx.db, email, ctx.now());
   const code = newEmailCode();
   storeCode(ctx, email, 'email', code);

@@ -31,6 +31,8 @@ export interface Keys {
   verifyAccessToken(token: string, now: number): AccessClaims | 'expired' | 'invalid';
   /** Separate key for signed URLs, so an access token can never pass as one (or the reverse). */
   signedUrlKey: Buffer;
+  /** Derives the refresh token that replaces `token`, so only its hash need be stored. */
+  successorOf(token: string): string;
   accessTokenSeconds: number;
 }
 
@@ -40,10 +42,12 @@ export function anonKeyFor(secret: string): string {
 
 export function createKeys(secret: string, accessTokenSeconds: number): Keys {
   const anonKey = anonKeyFor(secret);
+  const refreshKey = createHmac('sha256', secret).update('refresh-token-successor').digest();
   return {
     anonKey,
     accessTokenSeconds,
     signedUrlKey: createHmac('sha256', secret).update('signed-object-url').digest(),
+    successorOf: (token) => createHmac('sha256', refreshKey).update(token).digest('base64url'),
     isAnonKey(token) {
       if (!token) return false;
       const check = verifyJwt(token, secret);

@@ -2,28 +2,39 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { BackendContext } from '../context';
 import { hashPassword, verifyPassword } from '../crypto/password-hash';
-import { isRecord, stringField } from '../http/read-json';
+import { isRecord } from '../../../src/lib/unknown-record';
+import { stringField } from '../http/read-json';
 import { AuthError, sendAuthJson } from '../http/responses';
 import { requireUser } from './current-user';
 import { endSessions, refreshSession, startSession } from './sessions';
-import { findUserByEmail, findUserById, setPasswordHash, setUserMetadata, userJson } from './users';
+import {
+  findUserByEmail,
+  findUserById,
+  normalizeEmail,
+  setPasswordHash,
+  setUserMetadata,
+  userJson,
+} from './users';
 
 const MIN_PASSWORD_LENGTH = 6;
 const MAX_PASSWORD_LENGTH = 1024;
 
 export async function tokenGrant(
   ctx: BackendContext,
+  req: IncomingMessage,
   res: ServerResponse,
   grantType: string | null,
   body: unknown,
 ): Promise<void> {
   if (grantType === 'password') {
-    const email = stringField(body, 'email') ?? '';
+    const email = normalizeEmail(stringField(body, 'email') ?? '');
     const password = stringField(body, 'password') ?? '';
+    const attempt = ctx.signInThrottle.begin(email, req.socket.remoteAddress);
     const user = email ? findUserByEmail(ctx.db, email) : undefined;
     const matches = await verifyPassword(password, user?.password_hash ?? null);
     if (!user || !matches)
       throw new AuthError(400, 'invalid_credentials', 'Invalid login credentials');
+    attempt.succeeded();
     if (user.email_confirmed_at === null)
       throw new AuthError(400, 'email_not_confirmed', 'Email not confirmed');
     sendAuthJson(res, 200, startSession(ctx, user.id, 'password'));

@@ -1,13 +1,18 @@
-// Sessions and rotating refresh tokens. A refresh token works once; presenting a used one
-// again ends its whole session, since one of the two holders must be an intruder.
+// Sessions and rotating refresh tokens. A refresh token works once. Presented again within a
+// short interval (a client whose answer was lost on the way, retrying) it gets the same
+// successor again; later, it ends its whole session, since one of the holders must be an
+// intruder.
 import { randomUUID } from 'node:crypto';
 import type { BackendContext } from '../context';
 import { newOpaqueToken, tokenHash } from '../crypto/random-tokens';
 import { AuthError } from '../http/responses';
 import { findUserById, markSignIn, userJson, type UserRow } from './users';
 
-function issueRefreshToken(ctx: BackendContext, sessionId: string): string {
-  const token = newOpaqueToken();
+function issueRefreshToken(
+  ctx: BackendContext,
+  sessionId: string,
+  token = newOpaqueToken(),
+): string {
   ctx.db
     .prepare('INSERT INTO refresh_tokens (token_hash, session_id, created_at) VALUES (?, ?, ?)')
     .run(tokenHash(token), sessionId, ctx.now());
@@ -58,26 +63,31 @@ export function startSession(ctx: BackendContext, userId: string, method: string
 interface RefreshRow {
   session_id: string;
   used: number;
+  used_at: number | null;
   user_id: string;
 }
 
 export function refreshSession(ctx: BackendContext, refreshToken: string): SessionJson {
+  const now = ctx.now();
   const rotated = ctx.db.transaction(() => {
     const row = ctx.db
       .prepare(
-        `SELECT r.session_id, r.used, s.user_id FROM refresh_tokens r
+        `SELECT r.session_id, r.used, r.used_at, s.user_id FROM refresh_tokens r
          JOIN sessions s ON s.id = r.session_id WHERE r.token_hash = ?`,
       )
       .get(tokenHash(refreshToken)) as RefreshRow | undefined;
     if (!row) return null;
+    const successor = ctx.keys.successorOf(refreshToken);
     if (row.used) {
+      const reuseMs = ctx.settings.refreshReuseSeconds * 1000;
+      if (row.used_at !== null && now - row.used_at <= reuseMs) return { row, next: successor };
       ctx.db.prepare('DELETE FROM sessions WHERE id = ?').run(row.session_id);
       return 'reused' as const;
     }
     ctx.db
-      .prepare('UPDATE refresh_tokens SET used = 1 WHERE token_hash = ?')
-      .run(tokenHash(refreshToken));
-    return { row, next: issueRefreshToken(ctx, row.session_id) };
+      .prepare('UPDATE refresh_tokens SET used = 1, used_at = ? WHERE token_hash = ?')
+      .run(now, tokenHash(refreshToken));
+    return { row, next: issueRefreshToken(ctx, row.session_id, successor) };
   })();
   if (rotated === null) {
     throw new AuthError(

@@ -1,6 +1,6 @@
 // Minimal HS256 JSON Web Tokens: the only algorithm this service issues or accepts.
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import { isRecord } from '../http/read-json';
+import { isRecord } from '../../../src/lib/unknown-record';
 
 export type JwtPayload = Record<string, unknown> & { exp?: number };
 

@@ -1,6 +1,8 @@
 // The service's SQLite database: users, sessions, codes, mail and object metadata.
 import Database from 'better-sqlite3';
+import { closeSync, openSync } from 'node:fs';
 import { join } from 'node:path';
+import { OWNER_FILE_MODE } from '../data-dir';
 
 export type Db = Database.Database;
 
@@ -25,6 +27,7 @@ CREATE TABLE IF NOT EXISTS refresh_tokens (
   token_hash TEXT PRIMARY KEY,
   session_id TEXT NOT NULL REFERENCES sessions(id) ON DELETE CASCADE,
   used INTEGER NOT NULL DEFAULT 0,
+  used_at INTEGER,
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS refresh_tokens_session ON refresh_tokens(session_id);
@@ -64,13 +67,26 @@ CREATE TABLE IF NOT EXISTS objects (
 );
 `;
 
+/** Columns added after a database was first made; old databases get them on open. */
+function addMissingColumns(db: Db): void {
+  const columns = db.pragma('table_info(refresh_tokens)') as { name: string }[];
+  if (!columns.some((column) => column.name === 'used_at')) {
+    db.exec('ALTER TABLE refresh_tokens ADD COLUMN used_at INTEGER');
+  }
+}
+
 export function openDatabase(dataDir: string): Db {
-  const db = new Database(join(dataDir, 'backend.sqlite'));
+  const path = join(dataDir, 'backend.sqlite');
+  // SQLite gives its -wal and -shm files the database file's mode, so the file is made
+  // owner-only before SQLite first opens it.
+  closeSync(openSync(path, 'a', OWNER_FILE_MODE));
+  const db = new Database(path);
   db.pragma('journal_mode = WAL');
   // FULL: a reported upload or sign-up survives a power cut, not only a crash.
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   return db;
 }

@@ -1,7 +1,7 @@
 // CORS, the mailbox and malformed requests, over real HTTP.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../test-support/local-backend';
-import { isLoopback } from './request-target';
+import { isLoopback, isLoopbackHost } from './request-target';
 
 const APP = 'http://127.0.0.1:3000';
 let backend: LocalBackend;
@@ -111,5 +111,23 @@ describe('mailbox', () => {
     [undefined, false],
   ])('treats %s as loopback: %s', (address, expected) => {
     expect(isLoopback(address)).toBe(expected);
+  });
+
+  it.each([
+    ['localhost', true],
+    ['localhost:3000', true],
+    ['menu.localhost:3000', true],
+    ['127.0.0.1:54321', true],
+    ['[::1]:54321', true],
+    ['[::ffff:127.0.0.1]', true],
+    ['localhost.evil.example', false],
+    ['evil-localhost', false],
+    ['127.0.0.1.evil.example', false],
+    ['[::2]:80', false],
+    ['192.168.1.20:54321', false],
+    ['', false],
+    [undefined, false],
+  ])('treats the Host %s as this machine: %s', (host, expected) => {
+    expect(isLoopbackHost(host)).toBe(expected);
   });
 });

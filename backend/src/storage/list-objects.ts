@@ -1,6 +1,6 @@
 // One folder level of a bucket, as the client's `list` expects it.
 import type { Db } from '../db/open-database';
-import { isRecord } from '../http/read-json';
+import { isRecord } from '../../../src/lib/unknown-record';
 import { objectMetadata } from './object-json';
 import { normalizeListPrefix } from './object-paths';
 import type { ObjectRow } from './object-store';

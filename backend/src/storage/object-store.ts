@@ -9,9 +9,10 @@ import {
   readdirSync,
   renameSync,
   rmSync,
-  unlinkSync,
 } from 'node:fs';
+import { open, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
+import { OWNER_DIR_MODE } from '../data-dir';
 import type { Db } from '../db/open-database';
 import { StorageError } from '../http/responses';
 
@@ -38,8 +39,8 @@ export function prepareObjectFiles(dataDir: string): ObjectFiles {
   const tmpDir = join(dataDir, 'tmp');
   // Whatever is in tmp was never committed: an upload cut short by a crash or a stop.
   rmSync(tmpDir, { recursive: true, force: true });
-  mkdirSync(tmpDir, { recursive: true });
-  mkdirSync(objectsDir, { recursive: true });
+  mkdirSync(tmpDir, { recursive: true, mode: OWNER_DIR_MODE });
+  mkdirSync(objectsDir, { recursive: true, mode: OWNER_DIR_MODE });
   return { objectsDir, tmpDir };
 }
 
@@ -79,17 +80,27 @@ export interface NewVersion {
 export const duplicate = () =>
   new StorageError(400, '409', 'Duplicate', 'The resource already exists');
 
-export function commitObject(
+/** Waits for the bytes to reach the disk on a worker thread, so other requests go on. */
+async function syncFile(path: string): Promise<void> {
+  const handle = await open(path, 'r');
+  try {
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+}
+
+export async function commitObject(
   db: Db,
   files: ObjectFiles,
   tempFile: string,
   version: NewVersion,
   now: number,
-): ObjectRow {
+): Promise<ObjectRow> {
   const id = randomUUID();
   const target = objectFile(files, id);
-  mkdirSync(join(files.objectsDir, id.slice(0, 2)), { recursive: true });
-  fsyncPath(tempFile);
+  mkdirSync(join(files.objectsDir, id.slice(0, 2)), { recursive: true, mode: OWNER_DIR_MODE });
+  await syncFile(tempFile);
   const { row, replaced } = db.transaction(() => {
     const existing = findObject(db, version.bucket, version.name);
     if (existing && version.mode === 'create') throw duplicate();
@@ -128,12 +139,14 @@ export function commitObject(
   return row;
 }
 
+/**
+ * Removes a file whose metadata is already gone, without waiting: unlinking a large video
+ * takes tens of milliseconds. A file left by a crash meanwhile is swept at the next start.
+ */
 export function removeFile(files: ObjectFiles, id: string): void {
-  try {
-    unlinkSync(objectFile(files, id));
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-  }
+  unlink(objectFile(files, id)).catch((error: NodeJS.ErrnoException) => {
+    if (error.code !== 'ENOENT') console.error('backend: removing a stored file failed', error);
+  });
 }
 
 export function deleteObjects(db: Db, files: ObjectFiles, rows: ObjectRow[]): void {

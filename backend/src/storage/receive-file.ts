@@ -4,6 +4,7 @@ import { createWriteStream, rmSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
+import { OWNER_FILE_MODE } from '../data-dir';
 import { StorageError } from '../http/responses';
 
 export interface ReceivedFile {
@@ -46,7 +47,11 @@ async function writeCounted(source: Readable, tempFile: string, limit: number): 
   source.once('aborted', brokeOff);
   source.once('close', closed);
   source.pipe(counter);
-  const sink = createWriteStream(tempFile, { flags: 'wx', highWaterMark: 1024 * 1024 });
+  const sink = createWriteStream(tempFile, {
+    flags: 'wx',
+    mode: OWNER_FILE_MODE,
+    highWaterMark: 1024 * 1024,
+  });
   // The pipeline can fail before the file is even opened; the caller removes the file once
   // this returns, so it must exist and be closed by then or it would outlive the removal.
   const sinkClosed = new Promise<void>((resolve) => sink.once('close', () => resolve()));
@@ -62,6 +67,18 @@ async function writeCounted(source: Readable, tempFile: string, limit: number): 
   }
 }
 
+const malformed = () => new StorageError(400, '400', 'InvalidRequest', 'Malformed multipart body');
+
+/**
+ * The parser and its file streams report a broken body with plain errors ("Malformed part
+ * header", "Unexpected end of form"): those are the client's fault. The size limit, system
+ * errors (they carry a code) and faults of any other kind are not.
+ */
+function multipartFailure(error: unknown): unknown {
+  const plain = error instanceof Error && error.constructor === Error;
+  return plain && (error as NodeJS.ErrnoException).code === undefined ? malformed() : error;
+}
+
 function receiveMultipart(
   req: IncomingMessage,
   tempFile: string,
@@ -75,7 +92,7 @@ function receiveMultipart(
         limits: { files: 1, fields: 20, fieldSize: 64 * 1024, parts: 30 },
       });
     } catch {
-      reject(new StorageError(400, '400', 'InvalidRequest', 'Malformed multipart body'));
+      reject(malformed());
       return;
     }
     const fields: Record<string, string> = {};
@@ -87,7 +104,7 @@ function receiveMultipart(
     const fail = (error: unknown) => {
       if (failed) return;
       failed = true;
-      const settle = () => reject(error);
+      const settle = () => reject(multipartFailure(error));
       (written ?? Promise.resolve(0)).then(settle, settle);
     };
     parser.on('field', (name, value) => {
@@ -117,7 +134,7 @@ function receiveMultipart(
             contentType: fileType,
             cacheControl: cacheControlOf(fields.cacheControl),
           }),
-        reject,
+        (error: unknown) => reject(multipartFailure(error)),
       );
     });
     // Ending the parser also ends the file stream it is feeding, and with it the write.

@@ -83,7 +83,7 @@ export async function sendObject(
     res.end();
     return;
   }
-  const stream = createReadStream('', { fd, start, end, highWaterMark: 256 * 1024 });
+  const stream = createReadStream('', { fd, start, end, highWaterMark: 1024 * 1024 });
   try {
     await pipeline(stream, res);
   } catch {

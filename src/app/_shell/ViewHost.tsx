@@ -72,7 +72,7 @@ export function ViewHost({ initialView }: { initialView?: string }) {
   return (
     <div style={hostStyle} data-current-view={view}>
       <Section view="menu" current={view === 'menu'}>
-        <MenuScreen navigateToIntro={navigateToIntro} />
+        <MenuScreen navigateToIntro={navigateToIntro} shown={view === 'menu'} />
       </Section>
       <Section view="intro" current={view === 'intro'}>
         <IntroScreen navigateToMenu={navigateToMenu} />

@@ -1,0 +1,44 @@
+'use client';
+
+import { useMemo, useSyncExternalStore } from 'react';
+import { collectLayoutImageUrls } from '@/menu/document/collect-layout-image-urls';
+import { BackgroundUploadCard } from './BackgroundUploadCard';
+import { EmptyStage } from './EmptyStage';
+import { FirstSetupCard } from './FirstSetupCard';
+import { ImageKeepAliveStrip } from './ImageKeepAliveStrip';
+import { MenuBoard } from './MenuBoard';
+import type { MenuStore } from './menu-store';
+import { menuSurfaceOf } from './menu-surface';
+import { menuTexts } from './menu-texts';
+
+export interface MenuViewProps {
+  store: MenuStore;
+  navigateToIntro: () => void;
+}
+
+/** Renders whatever the screen's state says to show. */
+export function MenuView({ store, navigateToIntro }: MenuViewProps) {
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  const surface = menuSurfaceOf(state);
+  const urls = useMemo(() => collectLayoutImageUrls(state.layout), [state.layout]);
+  if (surface === 'empty-stage') return <EmptyStage />;
+  return (
+    <>
+      {surface === 'first-setup' ? (
+        <FirstSetupCard lang={state.language} />
+      ) : surface === 'background-upload' ? (
+        <BackgroundUploadCard lang={state.language} />
+      ) : (
+        <MenuBoard state={state} store={store} />
+      )}
+      <ImageKeepAliveStrip urls={urls} />
+      <button
+        type="button"
+        onClick={navigateToIntro}
+        style={{ position: 'absolute', left: 24, bottom: 24, padding: '12px 20px', zIndex: 10 }}
+      >
+        {menuTexts.backToVideo[state.language]}
+      </button>
+    </>
+  );
+}

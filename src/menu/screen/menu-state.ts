@@ -1,0 +1,217 @@
+import type { AppLanguage } from '@/lib/app-language';
+import { defaultBackgroundUrl, emptyBackgroundSet } from '@/menu/document/media/background-set';
+import { emptyLayout } from '@/menu/document/empty-layout';
+import { hasDeadImageSources, isValidLayout } from '@/menu/document/layout-checks';
+import type { BackgroundSet, MenuLayout } from '@/menu/document/layout-types';
+import type { PairedTemplateRecord } from '@/menu/document/paired-template';
+import { clampPage } from './current-page';
+import { recordLanguageView, type LanguageViewPatch, type LanguageViews } from './language-view';
+
+export type LanguageMark = 'layoutLoaded' | 'backgroundLoaded' | 'imagesWarmed';
+
+export type LanguageMarks = Readonly<Record<LanguageMark, readonly AppLanguage[]>>;
+
+/** Which board identity the ready caches were asked about, and what they answered. */
+export interface BundleCheck {
+  identity: string;
+  checked: boolean;
+  hasBundle: boolean;
+}
+
+export interface MenuState {
+  language: AppLanguage;
+  /** The language at the screen's start: only it refreshes a locally found board from the cloud. */
+  initialLanguage: AppLanguage;
+  languageRead: boolean;
+  userId: string | null;
+  /** Loading may start (an id is stored or a session confirmed it). */
+  signedIn: boolean;
+  layout: MenuLayout;
+  backgrounds: BackgroundSet;
+  /** A layout is being fetched and nothing valid is shown yet. */
+  layoutLoading: boolean;
+  backgroundLoading: boolean;
+  backgroundChecked: boolean;
+  /** The current page's background image decoded, or its wait ran out. */
+  backgroundDecoded: boolean;
+  /** The board has been shown once; the empty stage never comes back. */
+  firstPaint: boolean;
+  onboarding: boolean;
+  pairedTemplate: PairedTemplateRecord | null;
+  editing: boolean;
+  preview: boolean;
+  currentPage: number;
+  views: LanguageViews;
+  marks: LanguageMarks;
+  /** The identity whose ready view or bundle is on screen. */
+  appliedIdentity: string | null;
+  bundleCheck: BundleCheck | null;
+}
+
+/** A board from the ready caches, shown at once. */
+export interface ReadyShow {
+  identity: string;
+  layout: MenuLayout;
+  backgrounds: BackgroundSet;
+  imagesWarmed: boolean;
+  backgroundLoaded: boolean;
+  hasBackground: boolean;
+  record: LanguageViewPatch;
+  bundleCheck: BundleCheck;
+}
+
+export type MenuAction =
+  | { type: 'languageRead'; language: AppLanguage }
+  | { type: 'language'; language: AppLanguage }
+  | { type: 'signedIn'; userId: string }
+  | { type: 'signedOut' }
+  | { type: 'pairedTemplate'; record: PairedTemplateRecord | null }
+  | { type: 'onboarding'; on: boolean }
+  | { type: 'editMode'; editing: boolean; preview: boolean }
+  | { type: 'showReady'; language: AppLanguage; show: ReadyShow; now: number }
+  | { type: 'bundleCheck'; check: BundleCheck }
+  | { type: 'showLayout'; layout: MenuLayout }
+  | { type: 'layoutLoading'; on: boolean }
+  | { type: 'showBackgrounds'; backgrounds: BackgroundSet }
+  | {
+      type: 'backgroundFlags';
+      checked?: boolean;
+      loading?: boolean;
+      decoded?: boolean;
+    }
+  | { type: 'record'; language: AppLanguage; patch: LanguageViewPatch; now: number }
+  | { type: 'mark'; mark: LanguageMark; language: AppLanguage }
+  | { type: 'page'; page: number; pageCount: number };
+
+export interface MenuStart {
+  language: AppLanguage;
+  userId: string | null;
+  onboarding: boolean;
+  /** The ready view found for the language and account, already fitted. */
+  ready: { layout: MenuLayout; backgrounds: BackgroundSet; hasBackground: boolean } | null;
+}
+
+const noMarks: LanguageMarks = { layoutLoaded: [], backgroundLoaded: [], imagesWarmed: [] };
+
+export function initialMenuState({ language, userId, onboarding, ready }: MenuStart): MenuState {
+  const loading = ready === null;
+  return {
+    language,
+    initialLanguage: language,
+    languageRead: false,
+    userId,
+    signedIn: userId !== null,
+    layout: ready?.layout ?? emptyLayout(),
+    backgrounds: ready?.backgrounds ?? emptyBackgroundSet(),
+    layoutLoading: loading,
+    backgroundLoading: loading,
+    backgroundChecked: !loading,
+    backgroundDecoded: ready?.hasBackground ?? false,
+    firstPaint: !loading,
+    onboarding,
+    pairedTemplate: null,
+    editing: false,
+    preview: false,
+    currentPage: 1,
+    views: {},
+    marks: noMarks,
+    appliedIdentity: null,
+    bundleCheck: null,
+  };
+}
+
+function withMark(marks: LanguageMarks, mark: LanguageMark, language: AppLanguage): LanguageMarks {
+  return marks[mark].includes(language) ? marks : { ...marks, [mark]: [...marks[mark], language] };
+}
+
+/** Ready for first paint: the board and, for custom boards, the background answer are in. */
+export function paintsBoard(state: MenuState): boolean {
+  const { layout } = state;
+  if (state.layoutLoading || !isValidLayout(layout) || hasDeadImageSources(layout)) return false;
+  if (layout.mode === 'template') return true;
+  if (!state.backgroundChecked) return false;
+  return defaultBackgroundUrl(state.backgrounds) === null || state.backgroundDecoded;
+}
+
+function showReady(state: MenuState, language: AppLanguage, show: ReadyShow, now: number) {
+  let marks = withMark(state.marks, 'layoutLoaded', language);
+  if (show.imagesWarmed) marks = withMark(marks, 'imagesWarmed', language);
+  if (show.backgroundLoaded) marks = withMark(marks, 'backgroundLoaded', language);
+  return {
+    ...state,
+    appliedIdentity: show.identity,
+    marks,
+    layout: show.layout,
+    backgrounds: show.backgrounds,
+    backgroundDecoded: show.hasBackground,
+    backgroundChecked: true,
+    backgroundLoading: false,
+    layoutLoading: false,
+    firstPaint: true,
+    views: recordLanguageView(state.views, language, show.record, now),
+    bundleCheck: show.bundleCheck,
+  };
+}
+
+function reduce(state: MenuState, action: MenuAction): MenuState {
+  switch (action.type) {
+    case 'languageRead':
+      return {
+        ...state,
+        language: action.language,
+        initialLanguage: action.language,
+        languageRead: true,
+      };
+    case 'language':
+      return { ...state, language: action.language, currentPage: 1 };
+    case 'signedIn':
+      return { ...state, userId: action.userId, signedIn: true };
+    case 'signedOut':
+      return {
+        ...state,
+        signedIn: false,
+        layoutLoading: false,
+        backgroundLoading: false,
+        backgroundChecked: true,
+      };
+    case 'pairedTemplate':
+      return { ...state, pairedTemplate: action.record };
+    case 'onboarding':
+      return { ...state, onboarding: action.on };
+    case 'editMode':
+      return { ...state, editing: action.editing, preview: action.editing && action.preview };
+    case 'showReady':
+      return showReady(state, action.language, action.show, action.now);
+    case 'bundleCheck':
+      return { ...state, bundleCheck: action.check };
+    case 'showLayout':
+      return { ...state, layout: action.layout };
+    case 'layoutLoading':
+      return { ...state, layoutLoading: action.on };
+    case 'showBackgrounds':
+      return { ...state, backgrounds: action.backgrounds };
+    case 'backgroundFlags':
+      return {
+        ...state,
+        backgroundChecked: action.checked ?? state.backgroundChecked,
+        backgroundLoading: action.loading ?? state.backgroundLoading,
+        backgroundDecoded: action.decoded ?? state.backgroundDecoded,
+      };
+    case 'record':
+      return {
+        ...state,
+        views: recordLanguageView(state.views, action.language, action.patch, action.now),
+      };
+    case 'mark':
+      return { ...state, marks: withMark(state.marks, action.mark, action.language) };
+    case 'page':
+      return { ...state, currentPage: clampPage(action.page, action.pageCount) };
+  }
+}
+
+/** The screen's reducer; first paint, once reached, stays for the screen's life. */
+export function menuReducer(state: MenuState, action: MenuAction): MenuState {
+  const next = reduce(state, action);
+  if (next.firstPaint || !paintsBoard(next)) return next;
+  return { ...next, firstPaint: true };
+}
