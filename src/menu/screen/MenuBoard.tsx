@@ -1,20 +1,27 @@
 'use client';
 
-import { Suspense, useCallback, useMemo, useRef } from 'react';
+import { Suspense, useCallback, useRef } from 'react';
+import type { BoardRenderContext } from './board-render-context';
 import type { MenuState } from './menu-state';
 import type { MenuStore } from './menu-store';
 import { LazyBoardStage } from './lazy-board-stage';
 import { shownPageCount } from './page-count';
 import { useViewport } from './use-viewport';
-import { viewRenderContext } from './view-render-context';
 
 /** The shown board in its presentation, paged and scaled to the viewport. */
-export function MenuBoard({ state, store }: { state: MenuState; store: MenuStore }) {
-  const { layout, backgrounds, language } = state;
+export function MenuBoard({
+  state,
+  store,
+  context,
+}: {
+  state: MenuState;
+  store: MenuStore;
+  context: BoardRenderContext;
+}) {
+  const { layout, backgrounds } = state;
   const viewport = useViewport();
   const stageRef = useRef<HTMLDivElement>(null);
   const pageCount = shownPageCount(layout, backgrounds);
-  const context = useMemo(() => viewRenderContext(language), [language]);
   const onPageChange = useCallback(
     (page: number) => store.dispatch({ type: 'page', page, pageCount }),
     [store, pageCount],

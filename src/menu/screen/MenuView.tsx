@@ -6,6 +6,9 @@ import { BackgroundUploadCard } from './BackgroundUploadCard';
 import { EmptyStage } from './EmptyStage';
 import { FirstSetupCard } from './FirstSetupCard';
 import { ImageKeepAliveStrip } from './ImageKeepAliveStrip';
+import { EditControls } from './EditControls';
+import type { EditContext } from './edit-context';
+import { editRenderContext, renderContextKey } from './edit-render-context';
 import { MenuBoard } from './MenuBoard';
 import type { MenuStore } from './menu-store';
 import { menuSurfaceOf } from './menu-surface';
@@ -13,14 +16,22 @@ import { menuTexts } from './menu-texts';
 
 export interface MenuViewProps {
   store: MenuStore;
+  edit: EditContext;
   navigateToIntro: () => void;
 }
 
 /** Renders whatever the screen's state says to show. */
-export function MenuView({ store, navigateToIntro }: MenuViewProps) {
+export function MenuView({ store, edit, navigateToIntro }: MenuViewProps) {
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   const surface = menuSurfaceOf(state);
   const urls = useMemo(() => collectLayoutImageUrls(state.layout), [state.layout]);
+  const contextKey = renderContextKey(state);
+  const renderContext = useMemo(
+    () => editRenderContext(store.getState(), edit),
+    // The key names every input the renderers read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [contextKey, edit, store],
+  );
   if (surface === 'empty-stage') return <EmptyStage />;
   return (
     <>
@@ -29,16 +40,19 @@ export function MenuView({ store, navigateToIntro }: MenuViewProps) {
       ) : surface === 'background-upload' ? (
         <BackgroundUploadCard lang={state.language} />
       ) : (
-        <MenuBoard state={state} store={store} />
+        <MenuBoard state={state} store={store} context={renderContext} />
       )}
       <ImageKeepAliveStrip urls={urls} />
-      <button
-        type="button"
-        onClick={navigateToIntro}
-        style={{ position: 'absolute', left: 24, bottom: 24, padding: '12px 20px', zIndex: 10 }}
-      >
-        {menuTexts.backToVideo[state.language]}
-      </button>
+      <EditControls state={state} surface={surface} edit={edit} />
+      {!state.editing && (
+        <button
+          type="button"
+          onClick={navigateToIntro}
+          style={{ position: 'absolute', left: 24, bottom: 24, padding: '12px 20px', zIndex: 10 }}
+        >
+          {menuTexts.backToVideo[state.language]}
+        </button>
+      )}
     </>
   );
 }

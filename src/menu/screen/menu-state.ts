@@ -5,6 +5,7 @@ import { hasDeadImageSources, isValidLayout } from '@/menu/document/layout-check
 import type { BackgroundSet, MenuLayout } from '@/menu/document/layout-types';
 import type { PairedTemplateRecord } from '@/menu/document/paired-template';
 import { clampPage } from './current-page';
+import { editReducer, initialEditState, type EditAction, type EditState } from './edit-state';
 import { recordLanguageView, type LanguageViewPatch, type LanguageViews } from './language-view';
 
 export type LanguageMark = 'layoutLoaded' | 'backgroundLoaded' | 'imagesWarmed';
@@ -46,6 +47,9 @@ export interface MenuState {
   /** The identity whose ready view or bundle is on screen. */
   appliedIdentity: string | null;
   bundleCheck: BundleCheck | null;
+  /** The language a switch is under way to: the flags wait for it. */
+  switchingTo: AppLanguage | null;
+  edit: EditState;
 }
 
 /** A board from the ready caches, shown at once. */
@@ -81,7 +85,19 @@ export type MenuAction =
     }
   | { type: 'record'; language: AppLanguage; patch: LanguageViewPatch; now: number }
   | { type: 'mark'; mark: LanguageMark; language: AppLanguage }
-  | { type: 'page'; page: number; pageCount: number };
+  | { type: 'page'; page: number; pageCount: number }
+  | { type: 'switching'; to: AppLanguage | null }
+  /**
+   * A language switch shows the new language's board (and its backgrounds, when known) in the
+   * same step, so nothing ever sees one language's board under the other language.
+   */
+  | {
+      type: 'showLanguage';
+      language: AppLanguage;
+      layout: MenuLayout;
+      backgrounds: BackgroundSet | null;
+    }
+  | { type: 'edit'; action: EditAction };
 
 export interface MenuStart {
   language: AppLanguage;
@@ -117,6 +133,8 @@ export function initialMenuState({ language, userId, onboarding, ready }: MenuSt
     marks: noMarks,
     appliedIdentity: null,
     bundleCheck: null,
+    switchingTo: null,
+    edit: initialEditState(),
   };
 }
 
@@ -206,6 +224,21 @@ function reduce(state: MenuState, action: MenuAction): MenuState {
       return { ...state, marks: withMark(state.marks, action.mark, action.language) };
     case 'page':
       return { ...state, currentPage: clampPage(action.page, action.pageCount) };
+    case 'switching':
+      return { ...state, switchingTo: action.to };
+    case 'showLanguage':
+      return {
+        ...state,
+        language: action.language,
+        currentPage: 1,
+        layout: action.layout,
+        backgrounds: action.backgrounds ?? state.backgrounds,
+        backgroundDecoded: action.backgrounds ? true : state.backgroundDecoded,
+        backgroundChecked: true,
+        backgroundLoading: false,
+      };
+    case 'edit':
+      return { ...state, edit: editReducer(state.edit, action.action) };
   }
 }
 
