@@ -8,7 +8,6 @@ import styles from './edit-controls.module.css';
 import type { MenuState } from './menu-state';
 import type { MenuSurface } from './menu-surface';
 import { openPinDialog } from './pin-flows';
-import { openPinSettings } from './pin-settings-flows';
 import { rollbackEdit } from './rollback-edit';
 import { saveMenu } from './save-menu';
 import { setLanguage } from './set-language';
@@ -24,15 +23,18 @@ export function EditControls({
   state,
   surface,
   edit,
+  otherDialogOpen,
 }: {
   state: MenuState;
   surface: MenuSurface;
   edit: EditContext;
+  /** A dialog of the other controls is open. */
+  otherDialogOpen: boolean;
 }) {
   const reveal = useRevealGestures(edit);
   const { language: lang, editing, preview } = state;
   const flags = state.edit;
-  const dialog = editDialogOpen(flags);
+  const dialog = editDialogOpen(flags) || otherDialogOpen;
   const t = (key: keyof typeof editTexts) => editTexts[key][lang];
   const editPresentation = surface === 'edit';
   const templateBoard = state.layout.mode === 'template';
@@ -72,15 +74,6 @@ export function EditControls({
         <div className={styles.pill} role="status">
           {state.switchingTo === 'ko' ? t('switchingKo') : t('switchingEn')}
         </div>
-      )}
-      {editPresentation && !dialog && (
-        <button
-          type="button"
-          className={styles.pinSettingsButton}
-          onClick={() => openPinSettings(edit)}
-        >
-          {t('pinSettings')}
-        </button>
       )}
       {editPresentation && templateBoard && !dialog && (
         <div className={styles.actionBar} data-template-action-bar="">

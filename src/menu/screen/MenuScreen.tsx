@@ -58,6 +58,7 @@ function useMenuSession(
  */
 export function MenuScreen({ navigateToIntro, shown }: MenuScreenProps) {
   const [lang, selectLanguage] = useDisplayLanguage();
+  const router = useRouter();
   const sessions = useMenuSession(lang, selectLanguage);
   const session = sessions?.session ?? null;
   useEffect(() => session?.setShown(shown), [session, shown]);
@@ -67,6 +68,7 @@ export function MenuScreen({ navigateToIntro, shown }: MenuScreenProps) {
       store={sessions.session.store}
       edit={sessions.edit.context}
       navigateToIntro={navigateToIntro}
+      replaceRoute={(path) => router.replace(path)}
     />
   );
 }
