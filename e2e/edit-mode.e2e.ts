@@ -67,7 +67,7 @@ async function enterEditMode(page: Page, pin = DEFAULT_PIN) {
   await field.fill(pin);
   await field.press('Enter');
   await expect(page.getByRole('dialog')).toBeHidden();
-  await expect(page.getByRole('button', { name: /^(PIN Settings|비밀번호 설정)$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^(Manage|관리)$/ })).toBeVisible();
 }
 
 /** Every local storage entry of the page, as "key=value". */
@@ -135,7 +135,7 @@ test.describe('edit mode', () => {
 
     await context.route(`${backend.url}/**`, (route) => route.abort('connectionrefused'));
     await page.getByRole('button', { name: 'Save', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'PIN Settings' })).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Manage' })).toBeHidden();
     await page.reload();
     await expect(board(page).getByText('Item Name')).toBeVisible();
     await expect(board(page).getByText('Seafood Pajeon')).toBeVisible();
@@ -162,6 +162,7 @@ test.describe('edit mode', () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
 
     await enterEditMode(page);
+    await page.getByRole('button', { name: 'Manage' }).click();
     await page.getByRole('button', { name: 'PIN Settings' }).click();
     await page.getByPlaceholder('Current PIN').fill(DEFAULT_PIN);
     await page.getByPlaceholder('New PIN (4 digits)').fill('5813');
