@@ -197,6 +197,7 @@ test.describe('menu controls', () => {
     const account = await createTestAccount();
     await uploadBoard(account, 'en', makeTemplateLayout('T1A', buildTemplateData('T1A', 'en')));
     const page = await openMenu(await browser.newContext(), account);
+    await expect(board(page).getByText('Oak & Ember').first()).toBeVisible();
     await enterEditMode(page);
     let choosers = 0;
     page.on('filechooser', () => {
@@ -221,6 +222,11 @@ test.describe('menu controls', () => {
     await enterEditMode(page);
     await button(page, 'Manage').click();
     await page.locator('[data-testid="board-background-file"]').setInputFiles(png('all.png'));
+    // The new background shows once it is stored.
+    await expect(board(page).locator('[data-page-background]').first()).toHaveAttribute(
+      'style',
+      /blob:/,
+    );
     await expect(page.locator('[data-manage-menu]')).toBeVisible();
     const downloading = page.waitForEvent('download');
     await button(page, 'Save Backup File').click();
@@ -254,11 +260,16 @@ test.describe('menu controls', () => {
     await other.locator('[data-testid="backup-file"]').setInputFiles(file);
     await expect.poll(() => otherAlerts).toContain('Backup file restored.');
     await expect(board(other).getByText('Kimchi Stew')).toBeVisible();
+    await expect(board(other).locator('[data-page-background]').first()).toHaveAttribute(
+      'style',
+      /blob:/,
+    );
     await expect(button(other, 'Manage')).toBeHidden();
     const keys = await deviceDbKeys(other);
     expect(keys).toContain(`${second.userId}__menuBackgroundBlob_en`);
     await other.reload();
     await expect(board(other).getByText('Kimchi Stew')).toBeVisible();
+    await expect(board(other).locator('[data-page-background]').first()).toBeAttached();
   });
 
   test('Log out goes to the log-in page and keeps the device data', async ({ browser }) => {

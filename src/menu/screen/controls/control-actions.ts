@@ -4,7 +4,9 @@ import { removeKey } from '@/storage/remove-key';
 import { loadJson, saveBlob, saveJson } from '@/storage/local-store';
 import { dispatchEdit, type EditContext } from '../edit-context';
 import { chooseFreeLayout, chooseTemplate, startFreeLayout } from '../new-boards';
+import { backgroundRecord } from '../language-view';
 import { shownPageCount } from '../page-count';
+import { rememberReadyLayout } from '../ready-caches';
 import { exportBackup } from './backup/backup-export';
 import { importBackup } from './backup/backup-import';
 import type { BackupProblem } from './backup/backup-record';
@@ -156,6 +158,14 @@ export async function loadBackupFile(context: ControlsContext, file: Blob): Prom
     return;
   }
   const { store } = edit;
+  // The language's board in memory becomes the imported one, so no load brings the old back.
+  store.dispatch({
+    type: 'record',
+    language: outcome.language,
+    patch: backgroundRecord(outcome.backgrounds),
+    now: edit.now(),
+  });
+  rememberReadyLayout(edit, outcome.language, outcome.layout);
   if (outcome.language === shownLanguage) {
     store.dispatch({ type: 'showLayout', layout: outcome.layout });
     store.dispatch({ type: 'showBackgrounds', backgrounds: outcome.backgrounds });
