@@ -1,6 +1,7 @@
 'use client';
 
 import { FlagButtons } from '@/ui/FlagButtons';
+import { menuFlags } from './controls/menu-flags';
 import type { EditContext } from './edit-context';
 import { editDialogOpen } from './edit-state';
 import { editTexts } from './edit-texts';
@@ -66,6 +67,7 @@ export function EditControls({
       {!preview && !dialog && (
         <FlagButtons
           lang={lang}
+          {...menuFlags(editing)}
           disabled={state.switchingTo !== null}
           onSelect={(target) => void setLanguage(edit, target)}
         />

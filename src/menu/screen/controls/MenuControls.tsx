@@ -56,7 +56,7 @@ export function MenuControls({
 
   return (
     <>
-      {onBoard && !editing && !dialog && (
+      {!editing && !dialog && (
         <BackToIntroButton
           lang={lang}
           onPress={() => backToIntro(context.edit, state.edit.saving, navigateToIntro)}
