@@ -148,18 +148,76 @@ test.describe('edit mode', () => {
     await expect(board(other).getByText('Seafood Pajeon')).toBeVisible();
   });
 
+  test('Cancel after a switch inside edit mode comes back to the entry language and stores nothing new', async ({
+    browser,
+  }) => {
+    const page = await openMenu(await browser.newContext(), account);
+    await expect(board(page).getByText('Dasomi').first()).toBeVisible();
+    await enterEditMode(page);
+    await page.getByRole('button', { name: '한국어' }).click();
+    await expect(board(page).getByText('다소미').first()).toBeVisible();
+    await page.getByRole('button', { name: '취소' }).click();
+    await expect(page.locator('[data-template-action-bar]')).toBeHidden();
+    await expect(board(page).getByText('Dasomi').first()).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('APP_LANG_V1'))).toBe('en');
+
+    // Nothing was saved for Korean: a fresh device in Korean finds no board.
+    const other = await openMenu(await browser.newContext(), account, 'ko');
+    await expect(other.locator('[data-menu-surface="first-setup"]')).toBeVisible({
+      timeout: 15_000,
+    });
+  });
+
+  test('on a touch screen five taps or a 3 s hold in the top right corner show the Edit button', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({
+      viewport: { width: 820, height: 1180 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    await page.clock.install();
+    await startSignedIn(page, account);
+    await page.goto('/menu');
+    await expect(board(page).getByText('Dasomi').first()).toBeVisible();
+    const edit = page.getByRole('button', { name: 'Edit' });
+    for (let tap = 0; tap < 5; tap += 1) await page.touchscreen.tap(750, 120);
+    await expect(edit).toBeVisible();
+    await page.clock.runFor(5_000);
+    await expect(edit).toBeHidden();
+
+    const hotspot = page.locator('[data-edit-hotspot]');
+    await hotspot.dispatchEvent('pointerdown', { pointerType: 'touch', isPrimary: true });
+    await page.clock.runFor(2_900);
+    await expect(edit).toBeHidden();
+    await page.clock.runFor(100);
+    await expect(edit).toBeVisible();
+  });
+
   test('a wrong PIN is refused, and after a PIN change local storage holds no PIN digits', async ({
     browser,
   }) => {
     const page = await openMenu(await browser.newContext(), account);
     await expect(board(page).getByText('Dasomi').first()).toBeVisible();
-    await page.keyboard.press('Shift+E');
+    // Five quick taps in the top right corner, below the flags.
+    const viewport = page.viewportSize()!;
+    for (let tap = 0; tap < 5; tap += 1) await page.mouse.click(viewport.width - 70, 120);
     await page.getByRole('button', { name: 'Edit' }).click();
     const field = page.getByRole('dialog').locator('input[type="password"]');
     await field.fill(DEFAULT_PIN.slice(0, 2));
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByRole('dialog').getByRole('alert')).toHaveText('Incorrect PIN.');
-    await page.getByRole('button', { name: 'Cancel' }).click();
+    await field.press('Escape');
+    await expect(page.getByRole('dialog')).toBeHidden();
+
+    // Opened again, the dialog starts clean; a tap beside it closes it.
+    await page.keyboard.press('Shift+E');
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await expect(field).toHaveValue('');
+    await expect(page.getByRole('dialog').getByRole('alert')).toHaveText('');
+    await page.mouse.click(10, 10);
+    await expect(page.getByRole('dialog')).toBeHidden();
 
     await enterEditMode(page);
     await page.getByRole('button', { name: 'Manage' }).click();

@@ -1,24 +1,28 @@
 'use client';
 
-import { Suspense, useCallback, useRef } from 'react';
+import { memo, Suspense, useCallback, useRef } from 'react';
+import type { BackgroundSet, MenuLayout } from '@/menu/document/layout-types';
 import type { BoardRenderContext } from './board-render-context';
-import type { MenuState } from './menu-state';
+import { LazyBoardStage } from './lazy-surfaces';
 import type { MenuStore } from './menu-store';
-import { LazyBoardStage } from './lazy-board-stage';
 import { shownPageCount } from './page-count';
 import { useViewport } from './use-viewport';
 
-/** The shown board in its presentation, paged and scaled to the viewport. */
-export function MenuBoard({
-  state,
-  store,
-  context,
-}: {
-  state: MenuState;
+export interface MenuBoardProps {
   store: MenuStore;
+  layout: MenuLayout;
+  backgrounds: BackgroundSet;
+  currentPage: number;
+  /** What the renderers receive; a new value only when one of its inputs changes. */
   context: BoardRenderContext;
-}) {
-  const { layout, backgrounds } = state;
+}
+
+/**
+ * The shown board in its presentation, paged and scaled to the viewport. Drawn again only
+ * when the board, its backgrounds, the page or the renderers' inputs change.
+ */
+export const MenuBoard = memo(function MenuBoard(props: MenuBoardProps) {
+  const { store, layout, backgrounds, context } = props;
   const viewport = useViewport();
   const stageRef = useRef<HTMLDivElement>(null);
   const pageCount = shownPageCount(layout, backgrounds);
@@ -33,7 +37,7 @@ export function MenuBoard({
           layout={layout}
           backgrounds={backgrounds}
           pageCount={pageCount}
-          currentPage={Math.min(state.currentPage, pageCount)}
+          currentPage={Math.min(props.currentPage, pageCount)}
           onPageChange={onPageChange}
           viewport={viewport}
           stageRef={stageRef}
@@ -42,4 +46,4 @@ export function MenuBoard({
       </Suspense>
     </div>
   );
-}
+});

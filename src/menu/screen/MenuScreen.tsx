@@ -1,15 +1,16 @@
 'use client';
 
 import { useRouter } from 'next/navigation';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { AppLanguage } from '@/lib/app-language';
 import { useDisplayLanguage } from '@/ui/display-language';
 import { EmptyStage } from './EmptyStage';
-import { preloadBoardStage } from './lazy-board-stage';
+import { preloadMenuSurfaces } from './lazy-surfaces';
 import { startLiveMenuSession } from './live-menu-session';
 import { sendToLogin } from './login-redirect';
 import { startLiveEditSession } from './live-edit-session';
 import type { EditSession } from './edit-session';
+import { hasOnboardingQuery } from './menu-start-inputs';
 import type { MenuSession } from './menu-session';
 import { MenuView } from './MenuView';
 
@@ -32,7 +33,7 @@ function useMenuSession(
   const known = lang !== null;
   useEffect(() => {
     if (!known) return;
-    preloadBoardStage();
+    preloadMenuSurfaces();
     const started = startLiveMenuSession(lang, () =>
       sendToLogin((path) => router.replace(path), window.location),
     );
@@ -61,7 +62,14 @@ export function MenuScreen({ navigateToIntro, shown }: MenuScreenProps) {
   const router = useRouter();
   const sessions = useMenuSession(lang, selectLanguage);
   const session = sessions?.session ?? null;
-  useEffect(() => session?.setShown(shown), [session, shown]);
+  // Before the paint of the view switch, so a board the intro prepared is in that very frame.
+  useLayoutEffect(() => {
+    if (!session) return;
+    session.setShown(shown);
+    // The intro hands an account without a board over to "/menu?onboarding=1".
+    if (shown)
+      session.store.dispatch({ type: 'onboarding', on: hasOnboardingQuery(location.search) });
+  }, [session, shown]);
   if (!sessions) return <EmptyStage />;
   return (
     <MenuView

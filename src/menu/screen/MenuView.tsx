@@ -1,14 +1,13 @@
 'use client';
 
-import { useMemo, useSyncExternalStore } from 'react';
+import { Suspense, useMemo, useSyncExternalStore } from 'react';
 import { collectLayoutImageUrls } from '@/menu/document/collect-layout-image-urls';
-import { BackgroundUploadCard } from './BackgroundUploadCard';
 import { EmptyStage } from './EmptyStage';
-import { FirstSetupCard } from './FirstSetupCard';
 import { ImageKeepAliveStrip } from './ImageKeepAliveStrip';
 import { EditControls } from './EditControls';
 import type { EditContext } from './edit-context';
 import { editRenderContext, renderContextKey } from './edit-render-context';
+import { LazyBackgroundUploadCard, LazyFirstSetupCard } from './lazy-surfaces';
 import { MenuBoard } from './MenuBoard';
 import type { MenuStore } from './menu-store';
 import { menuSurfaceOf } from './menu-surface';
@@ -43,20 +42,30 @@ export function MenuView({ store, edit, navigateToIntro, replaceRoute }: MenuVie
   return (
     <>
       {surface === 'first-setup' ? (
-        <FirstSetupCard
-          lang={state.language}
-          onPickTemplate={(id) => chooseTemplate(edit, id)}
-          onFreeLayout={() => chooseFreeLayout(edit)}
-        />
+        <Suspense fallback={null}>
+          <LazyFirstSetupCard
+            lang={state.language}
+            onPickTemplate={(id) => chooseTemplate(edit, id)}
+            onFreeLayout={() => chooseFreeLayout(edit)}
+          />
+        </Suspense>
       ) : surface === 'background-upload' ? (
-        <BackgroundUploadCard
-          lang={state.language}
-          onFile={(file) => void chooseBoardBackground(controlsContext, file)}
-          message={controls.uploadMessage}
-          busy={controls.uploading}
-        />
+        <Suspense fallback={null}>
+          <LazyBackgroundUploadCard
+            lang={state.language}
+            onFile={(file) => void chooseBoardBackground(controlsContext, file)}
+            message={controls.uploadMessage}
+            busy={controls.uploading}
+          />
+        </Suspense>
       ) : (
-        <MenuBoard state={state} store={store} context={renderContext} />
+        <MenuBoard
+          store={store}
+          layout={state.layout}
+          backgrounds={state.backgrounds}
+          currentPage={state.currentPage}
+          context={renderContext}
+        />
       )}
       <ImageKeepAliveStrip urls={urls} />
       <EditControls

@@ -37,6 +37,8 @@ export function PinDialog({
 }) {
   const now = useNow(dialog.message?.key === 'pinLocked');
   const message = pinMessageText(dialog.message, lang, now);
+  // Tries are refused while the wait runs: Confirm says so by being off.
+  const refused = dialog.message?.key === 'pinLocked' && message !== null;
   const t = (key: keyof typeof editTexts) => editTexts[key][lang];
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter') void confirmPin(edit);
@@ -77,7 +79,7 @@ export function PinDialog({
           <button
             type="button"
             className={styles.confirm}
-            disabled={dialog.checking}
+            disabled={dialog.checking || refused}
             onClick={() => void confirmPin(edit)}
           >
             {t('confirm')}

@@ -10,7 +10,12 @@ import { menuLayoutKey } from '@/storage/asset-keys';
 import { syncJsonFromCloud } from '@/storage/cloud-sync';
 import type { EditContext } from './edit-context';
 import { backgroundSetOf, layoutRecord } from './language-view';
-import { languageViewShow, showLanguage, writeTargetReadyView } from './language-switch-steps';
+import {
+  languageViewShow,
+  showLanguage,
+  switchOvertaken,
+  writeTargetReadyView,
+} from './language-switch-steps';
 import { isCompleteView, preloadLanguageView } from './preload-language-view';
 import { prepareBoard } from './prepare-board';
 import { repairMediaFromOtherLanguage } from './repair-media';
@@ -57,6 +62,7 @@ async function hydrateAndRepair(context: EditContext, layout: MenuLayout, target
  */
 export async function switchToCachedView(context: EditContext, target: AppLanguage): Promise<void> {
   const { store } = context;
+  const from = store.getState().language;
   const viewOf = () => store.getState().views[target];
   const record = (layout: MenuLayout) =>
     store.dispatch({
@@ -104,6 +110,7 @@ export async function switchToCachedView(context: EditContext, target: AppLangua
   const warm = store.getState().marks.imagesWarmed.includes(target) && view.hasFullMediaCache;
   if (!warm) await withTimeout(warmLanguageImages(context, target, view), WARM_LIMIT_MS, null);
 
+  if (switchOvertaken(context, from)) return;
   const ready = viewOf()!;
   store.dispatch({ type: 'mark', mark: 'layoutLoaded', language: target });
   writeTargetReadyView(context, target, view.layout, backgroundSetOf(ready));

@@ -21,7 +21,7 @@ export function changeTemplateData(context: EditContext, data: TemplateData): vo
   const board = normalizeLayout({ ...layout, mode: 'template', templateData: data });
   const premium = premiumIdOf(board);
   if (!premium) {
-    store.dispatch({ type: 'showLayout', layout: board });
+    store.dispatch({ type: 'showLayout', language, layout: board });
     return;
   }
   const shown = premiumBoard(premium, data);
@@ -34,7 +34,7 @@ export function changeTemplateData(context: EditContext, data: TemplateData): vo
     language: other,
     layout: pairedPremiumBoard(premium, base, other, data),
   });
-  store.dispatch({ type: 'showLayout', layout: shown });
+  store.dispatch({ type: 'showLayout', language, layout: shown });
 }
 
 /** New items from the custom editor (of one page, in page coordinates, when `page` is given). */
@@ -44,7 +44,11 @@ export function changeCustomItems(
   page: number | null,
 ): void {
   const { store } = context;
-  const { layout } = store.getState();
+  const { layout, language } = store.getState();
   const all = page === null ? [...items] : mergePageSlice(layout.items, page, items);
-  store.dispatch({ type: 'showLayout', layout: { ...layout, mode: 'custom', items: all } });
+  store.dispatch({
+    type: 'showLayout',
+    language,
+    layout: { ...layout, mode: 'custom', items: all },
+  });
 }

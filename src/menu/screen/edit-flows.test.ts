@@ -31,10 +31,10 @@ import { confirmPin, openPinDialog } from './pin-flows';
 import { rollbackEdit } from './rollback-edit';
 import { saveCustomItems, saveMenu } from './save-menu';
 import { setLanguage } from './set-language';
-import { spyConsoleError } from './menu-test-harness';
 
 let USER = '';
 const HANGUL = /[\uAC00-\uD7A3]/;
+const spyConsoleError = () => vi.spyOn(console, 'error').mockImplementation(() => {});
 
 beforeEach(() => {
   USER = `owner-${randomUUID()}`;
@@ -145,6 +145,17 @@ describe('the paired record across Save and Cancel', () => {
     await saveMenu(harness.edit);
     expect(readPairedTemplateRecord(USER)).toBeNull();
     expect(harness.state().pairedTemplate).toBeNull();
+  });
+
+  it('saving a family template board leaves the record as it is and stores only its language', async () => {
+    writePairedTemplateRecord(USER, 'T2A', 1);
+    const harness = viewing(makeTemplateLayout('T1B', buildTemplateData('T1B', 'en')));
+    harness.edit.store.dispatch({ type: 'pairedTemplate', record: readPairedTemplateRecord(USER) });
+    await enterWithPin(harness);
+    await saveMenu(harness.edit);
+    expect(readPairedTemplateRecord(USER)?.templateId).toBe('T2A');
+    expect(((await loadJson(menuLayoutKey('en'))) as MenuLayout).templateId).toBe('T1B');
+    expect(await loadJson(menuLayoutKey('ko'))).toBeNull();
   });
 
   it.each([

@@ -1,10 +1,10 @@
 // The hidden gestures that reveal the Edit button: five taps on the hotspot within 2500 ms,
 // a 3000 ms hold on it, or Shift+E. The button then stays 5000 ms after the last reveal.
 
-export const TAP_WINDOW_MS = 2_500;
-export const TAPS_TO_REVEAL = 5;
-export const HOLD_MS = 3_000;
-export const SHOWN_MS = 5_000;
+const TAP_WINDOW_MS = 2_500;
+const TAPS_TO_REVEAL = 5;
+const HOLD_MS = 3_000;
+const SHOWN_MS = 5_000;
 
 export interface RevealScheduler {
   timeout(run: () => void, ms: number): () => void;

@@ -20,6 +20,15 @@ export function showLanguage(
   context.scrollToTop();
 }
 
+/**
+ * A switch that waited (for the store, the cloud, images) shows nothing once edit mode began
+ * or another language was chosen meanwhile.
+ */
+export function switchOvertaken(context: EditContext, from: AppLanguage): boolean {
+  const state = context.store.getState();
+  return state.editing || state.language !== from;
+}
+
 /** The board and backgrounds a LanguageView holds, as `showLanguage` takes them. */
 export function languageViewShow(view: LanguageView, fallback: MenuLayout) {
   return {

@@ -139,6 +139,30 @@ describe('setLanguage', () => {
     expect(harness.state().switchingTo).toBeNull();
   });
 
+  it('shows nothing when edit mode began while it waited', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const held: LayoutStore = {
+      ...localLayoutStore,
+      load: async (language) => {
+        if (language !== 'ko') return localLayoutStore.load(language);
+        await gate;
+        return customKo;
+      },
+    };
+    const shown = layoutWith({ items: [textItem('Pancake', { id: 'e' })] });
+    const harness = viewing(shown, { layouts: held });
+    const switching = setLanguage(harness.edit, 'ko');
+    harness.edit.store.dispatch({ type: 'editMode', editing: true, preview: false });
+    release();
+    await switching;
+    expect(harness.state().language).toBe('en');
+    expect(harness.state().layout).toBe(shown);
+    expect(harness.selected).toEqual([]);
+  });
+
   it('gives up when the target has no board anywhere and keeps the shown one', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const board = layoutWith({ items: [textItem('Pancake', { id: 'e' })] });

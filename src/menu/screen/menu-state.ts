@@ -28,6 +28,8 @@ export interface MenuState {
   /** Loading may start (an id is stored or a session confirmed it). */
   signedIn: boolean;
   layout: MenuLayout;
+  /** Whose board `layout` is: right after a language change it is still the earlier one's. */
+  layoutLanguage: AppLanguage;
   backgrounds: BackgroundSet;
   /** A layout is being fetched and nothing valid is shown yet. */
   layoutLoading: boolean;
@@ -74,7 +76,7 @@ export type MenuAction =
   | { type: 'editMode'; editing: boolean; preview: boolean }
   | { type: 'showReady'; language: AppLanguage; show: ReadyShow; now: number }
   | { type: 'bundleCheck'; check: BundleCheck }
-  | { type: 'showLayout'; layout: MenuLayout }
+  | { type: 'showLayout'; language: AppLanguage; layout: MenuLayout }
   | { type: 'layoutLoading'; on: boolean }
   | { type: 'showBackgrounds'; backgrounds: BackgroundSet }
   | {
@@ -118,6 +120,7 @@ export function initialMenuState({ language, userId, onboarding, ready }: MenuSt
     userId,
     signedIn: userId !== null,
     layout: ready?.layout ?? emptyLayout(),
+    layoutLanguage: language,
     backgrounds: ready?.backgrounds ?? emptyBackgroundSet(),
     layoutLoading: loading,
     backgroundLoading: loading,
@@ -160,6 +163,7 @@ function showReady(state: MenuState, language: AppLanguage, show: ReadyShow, now
     appliedIdentity: show.identity,
     marks,
     layout: show.layout,
+    layoutLanguage: language,
     backgrounds: show.backgrounds,
     backgroundDecoded: show.hasBackground,
     backgroundChecked: true,
@@ -168,6 +172,26 @@ function showReady(state: MenuState, language: AppLanguage, show: ReadyShow, now
     firstPaint: true,
     views: recordLanguageView(state.views, language, show.record, now),
     bundleCheck: show.bundleCheck,
+  };
+}
+
+/**
+ * The session belongs to another account than the stored id: nothing of the other account
+ * (its board, caches or marks) may stay on screen or be reused.
+ */
+function accountChanged(state: MenuState, userId: string): MenuState {
+  const fresh = initialMenuState({
+    language: state.language,
+    userId,
+    onboarding: state.onboarding,
+    ready: null,
+  });
+  return {
+    ...fresh,
+    initialLanguage: state.initialLanguage,
+    languageRead: state.languageRead,
+    editing: state.editing,
+    preview: state.preview,
   };
 }
 
@@ -183,7 +207,9 @@ function reduce(state: MenuState, action: MenuAction): MenuState {
     case 'language':
       return { ...state, language: action.language, currentPage: 1 };
     case 'signedIn':
-      return { ...state, userId: action.userId, signedIn: true };
+      return action.userId === state.userId || state.userId === null
+        ? { ...state, userId: action.userId, signedIn: true }
+        : accountChanged(state, action.userId);
     case 'signedOut':
       return {
         ...state,
@@ -203,7 +229,7 @@ function reduce(state: MenuState, action: MenuAction): MenuState {
     case 'bundleCheck':
       return { ...state, bundleCheck: action.check };
     case 'showLayout':
-      return { ...state, layout: action.layout };
+      return { ...state, layout: action.layout, layoutLanguage: action.language };
     case 'layoutLoading':
       return { ...state, layoutLoading: action.on };
     case 'showBackgrounds':
@@ -232,6 +258,7 @@ function reduce(state: MenuState, action: MenuAction): MenuState {
         language: action.language,
         currentPage: 1,
         layout: action.layout,
+        layoutLanguage: action.language,
         backgrounds: action.backgrounds ?? state.backgrounds,
         backgroundDecoded: action.backgrounds ? true : state.backgroundDecoded,
         backgroundChecked: true,

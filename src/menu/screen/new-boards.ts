@@ -20,7 +20,7 @@ export function chooseTemplate(context: EditContext, templateId: string): void {
     session[lang] = normalizeLayout(buildTemplateLayout(templateId, lang, base));
   }
   dispatchEdit(context, { type: 'patch', patch: { session } });
-  store.dispatch({ type: 'showLayout', layout: session[language]! });
+  store.dispatch({ type: 'showLayout', language, layout: session[language]! });
   beginEditing(context);
   context.clearOnboardingQuery();
 }
@@ -28,9 +28,10 @@ export function chooseTemplate(context: EditContext, templateId: string): void {
 /** An empty custom board in edit mode, for the shown language. */
 export function startFreeLayout(context: EditContext): void {
   const { store } = context;
+  const { language } = store.getState();
   const board = normalizeLayout({ ...emptyCustomLayout(), pageCount: 1 });
-  dispatchEdit(context, { type: 'sessionPut', language: store.getState().language, layout: board });
-  store.dispatch({ type: 'showLayout', layout: board });
+  dispatchEdit(context, { type: 'sessionPut', language, layout: board });
+  store.dispatch({ type: 'showLayout', language, layout: board });
   beginEditing(context);
   context.clearOnboardingQuery();
 }
@@ -45,7 +46,11 @@ export function chooseFreeLayout(context: EditContext): void {
     return;
   }
   store.dispatch({ type: 'editMode', editing: false, preview: false });
-  store.dispatch({ type: 'showLayout', layout: emptyLayout() });
+  store.dispatch({
+    type: 'showLayout',
+    language: store.getState().language,
+    layout: emptyLayout(),
+  });
   dispatchEdit(context, { type: 'patch', patch: { backgroundStep: true } });
   context.clearOnboardingQuery();
   store.dispatch({ type: 'page', page: 1, pageCount: 1 });

@@ -18,12 +18,8 @@ const INITIAL = [
 
 const rotr = (x: number, n: number) => (x >>> n) | (x << (32 - n));
 
-/** Runs the compression over one 64-byte block at `offset`. */
-function compress(state: Uint32Array, block: Uint8Array, offset: number, w: Uint32Array) {
-  for (let i = 0; i < 16; i += 1) {
-    const j = offset + i * 4;
-    w[i] = (block[j]! << 24) | (block[j + 1]! << 16) | (block[j + 2]! << 8) | block[j + 3]!;
-  }
+/** One compression of the 16 words at the start of `w` (64 words of room) into `state`. */
+function compress(state: Uint32Array, w: Uint32Array) {
   for (let i = 16; i < 64; i += 1) {
     const a = w[i - 15]!;
     const b = w[i - 2]!;
@@ -31,59 +27,77 @@ function compress(state: Uint32Array, block: Uint8Array, offset: number, w: Uint
     const s1 = rotr(b, 17) ^ rotr(b, 19) ^ (b >>> 10);
     w[i] = (w[i - 16]! + s0 + w[i - 7]! + s1) | 0;
   }
-  let [a, b, c, d, e, f, g, h] = state as unknown as number[];
+  let a = state[0]!;
+  let b = state[1]!;
+  let c = state[2]!;
+  let d = state[3]!;
+  let e = state[4]!;
+  let f = state[5]!;
+  let g = state[6]!;
+  let h = state[7]!;
   for (let i = 0; i < 64; i += 1) {
-    const t1 =
-      (h! +
-        (rotr(e!, 6) ^ rotr(e!, 11) ^ rotr(e!, 25)) +
-        ((e! & f!) ^ (~e! & g!)) +
-        K[i]! +
-        w[i]!) |
-      0;
-    const t2 =
-      ((rotr(a!, 2) ^ rotr(a!, 13) ^ rotr(a!, 22)) + ((a! & b!) ^ (a! & c!) ^ (b! & c!))) | 0;
+    const s1 = rotr(e, 6) ^ rotr(e, 11) ^ rotr(e, 25);
+    const t1 = (h + s1 + ((e & f) ^ (~e & g)) + K[i]! + w[i]!) | 0;
+    const s0 = rotr(a, 2) ^ rotr(a, 13) ^ rotr(a, 22);
+    const t2 = (s0 + ((a & b) ^ (a & c) ^ (b & c))) | 0;
     h = g;
     g = f;
     f = e;
-    e = (d! + t1) | 0;
+    e = (d + t1) | 0;
     d = c;
     c = b;
     b = a;
     a = (t1 + t2) | 0;
   }
-  const next = [a, b, c, d, e, f, g, h];
-  for (let i = 0; i < 8; i += 1) state[i] = (state[i]! + next[i]!) | 0;
+  state[0] = (state[0]! + a) | 0;
+  state[1] = (state[1]! + b) | 0;
+  state[2] = (state[2]! + c) | 0;
+  state[3] = (state[3]! + d) | 0;
+  state[4] = (state[4]! + e) | 0;
+  state[5] = (state[5]! + f) | 0;
+  state[6] = (state[6]! + g) | 0;
+  state[7] = (state[7]! + h) | 0;
 }
 
-function sha256(message: Uint8Array): Uint8Array {
+/** SHA-256 of `message` continued from `state` after `prefixBytes` already hashed. */
+function sha256From(state: Uint32Array, message: Uint8Array, prefixBytes: number): Uint32Array {
   const length = message.length;
   const padded = new Uint8Array(Math.ceil((length + 9) / 64) * 64);
   padded.set(message);
   padded[length] = 0x80;
   const view = new DataView(padded.buffer);
-  view.setUint32(padded.length - 8, Math.floor((length * 8) / 2 ** 32));
-  view.setUint32(padded.length - 4, (length * 8) >>> 0);
-  const state = new Uint32Array(INITIAL);
+  const bits = (prefixBytes + length) * 8;
+  view.setUint32(padded.length - 8, Math.floor(bits / 2 ** 32));
+  view.setUint32(padded.length - 4, bits >>> 0);
+  const out = new Uint32Array(state);
   const w = new Uint32Array(64);
-  for (let offset = 0; offset < padded.length; offset += 64) compress(state, padded, offset, w);
-  const out = new Uint8Array(32);
-  for (let i = 0; i < 8; i += 1) new DataView(out.buffer).setUint32(i * 4, state[i]!);
+  for (let offset = 0; offset < padded.length; offset += 64) {
+    for (let i = 0; i < 16; i += 1) w[i] = view.getUint32(offset + i * 4);
+    compress(out, w);
+  }
   return out;
 }
 
-function concat(a: Uint8Array, b: Uint8Array): Uint8Array {
-  const out = new Uint8Array(a.length + b.length);
-  out.set(a);
-  out.set(b, a.length);
+const wordsToBytes = (words: Uint32Array) => {
+  const out = new Uint8Array(words.length * 4);
+  const view = new DataView(out.buffer);
+  words.forEach((word, i) => view.setUint32(i * 4, word));
   return out;
-}
+};
 
-function hmacKeyPads(key: Uint8Array) {
+/** The hash states after the key's inner and outer pads, each one block. */
+function hmacPadStates(key: Uint8Array) {
   const block = new Uint8Array(64);
-  block.set(key.length > 64 ? sha256(key) : key);
-  const inner = block.map((byte) => byte ^ 0x36);
-  const outer = block.map((byte) => byte ^ 0x5c);
-  return (data: Uint8Array) => sha256(concat(outer, sha256(concat(inner, data))));
+  block.set(key.length > 64 ? wordsToBytes(sha256From(new Uint32Array(INITIAL), key, 0)) : key);
+  const w = new Uint32Array(64);
+  const padState = (xor: number) => {
+    const view = new DataView(block.map((byte) => byte ^ xor).buffer);
+    for (let i = 0; i < 16; i += 1) w[i] = view.getUint32(i * 4);
+    const state = new Uint32Array(INITIAL);
+    compress(state, w);
+    return state;
+  };
+  return { inner: padState(0x36), outer: padState(0x5c) };
 }
 
 /** 32 bytes of PBKDF2-HMAC-SHA-256 (one block, all the PIN digest needs). */
@@ -92,12 +106,37 @@ export function pbkdf2Sha256(
   salt: Uint8Array,
   iterations: number,
 ): Uint8Array {
-  const hmac = hmacKeyPads(password);
-  let u = hmac(concat(salt, new Uint8Array([0, 0, 0, 1])));
-  const result = u.slice();
+  const { inner, outer } = hmacPadStates(password);
+  // U1 = HMAC(salt || INT(1)), hashed the plain way since the salt has any length.
+  const first = concat(salt, new Uint8Array([0, 0, 0, 1]));
+  const innerDigest = sha256From(inner, first, 64);
+  let u = sha256From(outer, wordsToBytes(innerDigest), 64);
+  const result = new Uint32Array(u);
+  // Every further U hashes 32 bytes after a pad block: one block each, padding fixed.
+  const w = new Uint32Array(64);
+  const state = new Uint32Array(8);
+  const digestBlock = () => {
+    w[8] = 0x80000000;
+    w.fill(0, 9, 15);
+    w[15] = (64 + 32) * 8;
+  };
   for (let i = 1; i < iterations; i += 1) {
-    u = hmac(u);
-    for (let j = 0; j < result.length; j += 1) result[j] = result[j]! ^ u[j]!;
+    w.set(u);
+    digestBlock();
+    state.set(inner);
+    compress(state, w);
+    w.set(state);
+    digestBlock();
+    u = new Uint32Array(outer);
+    compress(u, w);
+    for (let j = 0; j < 8; j += 1) result[j] = result[j]! ^ u[j]!;
   }
-  return result;
+  return wordsToBytes(result);
+}
+
+function concat(a: Uint8Array, b: Uint8Array): Uint8Array {
+  const out = new Uint8Array(a.length + b.length);
+  out.set(a);
+  out.set(b, a.length);
+  return out;
 }

@@ -66,7 +66,7 @@ export async function persistLayout(context: EditContext, layout: MenuLayout): P
     const base = await pairedBase(context, other, board.templateId);
     const paired = pairedPremiumBoard(premium, base, other, board.templateData);
     writePairedRecord(context, premium);
-    store.dispatch({ type: 'showLayout', layout: board });
+    store.dispatch({ type: 'showLayout', language, layout: board });
     recordStoredBoard(context, language, board);
     recordStoredBoard(context, other, paired);
     const stored = sanitizeLayoutMedia(board);
@@ -80,7 +80,7 @@ export async function persistLayout(context: EditContext, layout: MenuLayout): P
   }
 
   if (board.mode === 'custom') writePairedRecord(context, null);
-  store.dispatch({ type: 'showLayout', layout: board });
+  store.dispatch({ type: 'showLayout', language, layout: board });
   recordStoredBoard(context, language, board);
   const stored = sanitizeLayoutMedia(board);
   await Promise.all([

@@ -5,7 +5,7 @@
 import { pbkdf2Sha256 } from './pbkdf2-fallback';
 
 const SCHEME = 'pbkdf2-sha256';
-export const PIN_DIGEST_ITERATIONS = 100_000;
+const PIN_DIGEST_ITERATIONS = 100_000;
 const SALT_BYTES = 16;
 const HASH_BITS = 256;
 
@@ -37,7 +37,7 @@ export async function digestPin(
 }
 
 /** Earlier versions kept the PIN itself: exactly four digits. */
-export function isPlainPin(stored: string): boolean {
+function isPlainPin(stored: string): boolean {
   return /^\d{4}$/.test(stored);
 }
 

@@ -67,6 +67,8 @@ describe('PIN dialog', () => {
     expect(state.editing).toBe(false);
     expect(state.edit.pinDialog.open).toBe(true);
     expect(state.edit.pinDialog.message).toEqual({ key: message });
+    // A wrong PIN is cleared for the next try.
+    expect(state.edit.pinDialog.entry).toBe(message === 'pinWrong' ? '' : entry);
   });
 
   it('stores the default PIN as a digest at the first sign-in, never as its digits', async () => {

@@ -54,7 +54,9 @@ export async function confirmPin(context: EditContext): Promise<void> {
       return;
     }
     const until = 'refusedUntil' in outcome ? outcome.refusedUntil : outcome.lockedUntil;
+    // The field empties for the next try.
     setDialog(context, {
+      entry: '',
       message: until === null ? { key: 'pinWrong' } : { key: 'pinLocked', until },
     });
   } finally {

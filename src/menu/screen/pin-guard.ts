@@ -2,8 +2,8 @@
 // refuses tries for a while, longer after every further failure. The record is stored, so a
 // reload does not start the count again.
 
-export const PIN_FREE_TRIES = 5;
-export const PIN_FIRST_WAIT_MS = 30_000;
+const PIN_FREE_TRIES = 5;
+const PIN_FIRST_WAIT_MS = 30_000;
 export const PIN_LONGEST_WAIT_MS = 15 * 60_000;
 
 export interface PinGuardRecord {

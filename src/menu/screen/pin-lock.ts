@@ -29,8 +29,9 @@ export function createPinLock(store: PinStore, defaultPin: string, now: () => nu
   let current: Promise<string> = Promise.resolve(defaultPin);
 
   const refusedUntil = () => {
-    const guard = store.readGuard(userId);
-    return guardWaitMs(guard, now()) > 0 ? now() + guardWaitMs(guard, now()) : null;
+    const at = now();
+    const wait = guardWaitMs(store.readGuard(userId), at);
+    return wait > 0 ? at + wait : null;
   };
 
   return {

@@ -16,7 +16,12 @@ import { mergePairedTemplateData } from '@/templates/template-merge';
 import type { PremiumTemplateId } from '@/templates/template-types';
 import type { EditContext } from './edit-context';
 import { backgroundSetOf, layoutRecord } from './language-view';
-import { languageViewShow, showLanguage, writeTargetReadyView } from './language-switch-steps';
+import {
+  languageViewShow,
+  showLanguage,
+  switchOvertaken,
+  writeTargetReadyView,
+} from './language-switch-steps';
 import { premiumBoard, pairedPremiumBoard } from './premium-pairing';
 import { writeReadyCaches } from './ready-caches';
 import { repairMediaFromOtherLanguage } from './repair-media';
@@ -78,6 +83,7 @@ export async function switchPairedPremium(
     ? mergePairedTemplateData(candidateData, source.templateData)
     : candidateData;
   const board = fitLayoutToLanguage(premiumBoard(paired, data), target);
+  if (switchOvertaken(context, language)) return;
 
   record(context, target, board);
   store.dispatch({ type: 'mark', mark: 'layoutLoaded', language: target });
@@ -123,7 +129,9 @@ export async function switchUnpairedPremium(
   shownId: PremiumTemplateId,
 ): Promise<void> {
   const { store } = context;
+  const from = store.getState().language;
   const custom = await customCandidate(context, target);
+  if (switchOvertaken(context, from)) return;
   if (custom) {
     record(context, target, custom);
     store.dispatch({ type: 'mark', mark: 'layoutLoaded', language: target });

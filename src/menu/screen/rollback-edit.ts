@@ -18,7 +18,9 @@ export function rollbackEdit(context: EditContext): void {
   const snapshot = state.edit.snapshot;
   const entry = snapshot?.entryLanguage ?? null;
   const restored = snapshot?.byLanguage[entry ?? state.language] ?? snapshot?.layout ?? null;
-  if (restored) store.dispatch({ type: 'showLayout', layout: restored });
+  if (restored) {
+    store.dispatch({ type: 'showLayout', language: entry ?? state.language, layout: restored });
+  }
 
   const boards: Array<[(typeof APP_LANGUAGES)[number], MenuLayout]> = [];
   for (const language of APP_LANGUAGES) {

@@ -19,7 +19,7 @@ async function storeAndLeave(context: EditContext, board: MenuLayout): Promise<v
   if (store.getState().edit.saving) return;
   setSaving(context, true);
   try {
-    store.dispatch({ type: 'showLayout', layout: board });
+    store.dispatch({ type: 'showLayout', language: store.getState().language, layout: board });
     await persistLayout(context, board);
     endEditMode(context);
   } catch (error) {

@@ -167,7 +167,7 @@ export async function loadBackupFile(context: ControlsContext, file: Blob): Prom
   });
   rememberReadyLayout(edit, outcome.language, outcome.layout);
   if (outcome.language === shownLanguage) {
-    store.dispatch({ type: 'showLayout', layout: outcome.layout });
+    store.dispatch({ type: 'showLayout', language: shownLanguage, layout: outcome.layout });
     store.dispatch({ type: 'showBackgrounds', backgrounds: outcome.backgrounds });
     store.dispatch({ type: 'backgroundFlags', decoded: true, loading: false, checked: true });
   } else {
