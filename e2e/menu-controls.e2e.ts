@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { createTestClient } from '../backend/test-support/test-users';
 import { deviceDbKeys } from './device-db-helpers';
 import { backend, createTestAccount, startSignedIn, type TestAccount } from './helpers-backend';
-import type { MenuLayout } from '@/menu/document/layout-types';
+import type { LayoutItem, MenuLayout } from '@/menu/document/layout-types';
 import { makeTemplateLayout } from '@/menu/document/template-layout';
 import { menuLayoutKey } from '@/storage/asset-keys';
 import { installBackendClient } from '@/storage/backend-client';
@@ -150,6 +150,20 @@ test.describe('menu controls', () => {
     await expect(card.locator('[data-upload-message]')).toHaveText(/Only image files/);
     await expect(card).toBeVisible();
 
+    // Dragging a file over the zone lights it up; a dropped text file is refused.
+    const zone = card.locator('[data-drop-zone]');
+    const dropped = await page.evaluateHandle(() => {
+      const transfer = new DataTransfer();
+      transfer.items.add(new File(['just text'], 'notes.txt', { type: 'text/plain' }));
+      return transfer;
+    });
+    await zone.dispatchEvent('dragenter', { dataTransfer: dropped });
+    await expect(zone).toHaveAttribute('data-drop-zone', 'active');
+    await zone.dispatchEvent('dragleave', { dataTransfer: dropped });
+    await expect(zone).toHaveAttribute('data-drop-zone', '');
+    await zone.dispatchEvent('drop', { dataTransfer: dropped });
+    await expect(card.locator('[data-upload-message]')).toHaveText(/Only image files/);
+
     await card.locator('[data-testid="background-card-file"]').setInputFiles(png('bg.png'));
     await expect(board(page)).toBeVisible();
     await expect(button(page, 'Manage')).toBeVisible();
@@ -270,6 +284,66 @@ test.describe('menu controls', () => {
     await other.reload();
     await expect(board(other).getByText('Kimchi Stew')).toBeVisible();
     await expect(board(other).locator('[data-page-background]').first()).toBeAttached();
+  });
+
+  test('an import with pages 2 and 5 over overrides for 2 and 3 leaves 2 and 5', async ({
+    browser,
+  }) => {
+    const account = await createTestAccount();
+    const third: LayoutItem = {
+      id: 'c',
+      type: 'text',
+      text: 'Hotteok',
+      x: 80,
+      y: 4600,
+      w: 900,
+      h: 90,
+      size: 72,
+    };
+    await uploadBoard(account, 'en', {
+      ...twoPageBoard,
+      pageCount: 3,
+      items: [...twoPageBoard.items, third],
+    });
+    const page = await openMenu(
+      await browser.newContext({ viewport: { width: 820, height: 1180 } }),
+      account,
+    );
+    const seen = alerts(page);
+    await expect(board(page).getByText('Kimchi Stew')).toBeVisible();
+    await enterEditMode(page);
+    for (const target of [2, 3]) {
+      while ((await page.locator('[data-page-pill]').textContent()) !== `${target} / 3`) {
+        await button(page, 'Next').click();
+      }
+      await manage(page, 'Page Background');
+      const dialog = page.locator('[data-page-bg-dialog]');
+      await dialog.locator('[data-testid="page-background-file"]').setInputFiles(png('p.png'));
+      await expect(dialog.locator('[data-page-bg-status]')).toHaveText(
+        'This page is using an override background',
+      );
+      await button(page, 'Close').click();
+    }
+    const url = `data:image/png;base64,${RED_PNG.toString('base64')}`;
+    const backup = {
+      version: 1,
+      exportedAt: '2026-02-01T09:00:00.000Z',
+      language: 'en',
+      layout: twoPageBoard,
+      backgrounds: { default: url, pages: { 2: url, 5: url } },
+    };
+    await button(page, 'Manage').click();
+    await page.locator('[data-testid="backup-file"]').setInputFiles({
+      name: 'menu-backup-en-2026-02-01.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(JSON.stringify(backup)),
+    });
+    await expect.poll(() => seen).toContain('Backup file restored.');
+    await expect(page.locator('[data-page-pill]')).toHaveText('1 / 5');
+    const keys = await deviceDbKeys(page);
+    const prefix = `${account.userId}__menuBackgroundBlob_en__P`;
+    const pageFiles = keys.filter((key) => key.startsWith(prefix) && /P\d+$/.test(key));
+    expect(pageFiles.sort()).toEqual([`${prefix}2`, `${prefix}5`]);
   });
 
   test('Log out goes to the log-in page and keeps the device data', async ({ browser }) => {
