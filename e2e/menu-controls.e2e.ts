@@ -223,6 +223,15 @@ test.describe('menu controls', () => {
     await expect(page.locator('[data-manage-menu]')).toBeHidden();
     await expect(notice).toBeHidden({ timeout: 8_000 });
     expect(choosers).toBe(0);
+
+    // The intro video is only stored here; the intro screen plays it.
+    await button(page, 'Manage').click();
+    await page.locator('[data-testid="intro-video-file"]').setInputFiles({
+      name: 'intro.mp4',
+      mimeType: 'video/mp4',
+      buffer: Buffer.from('not really a film'),
+    });
+    await expect.poll(() => deviceDbKeys(page)).toContain(`${account.userId}__introVideoBlob`);
   });
 
   test('a backup exported from one account and imported into another shows the same board and background', async ({
