@@ -3,7 +3,7 @@ import type { AppLanguage } from '@/lib/app-language';
 import { controlTexts } from './control-texts';
 import styles from './controls.module.css';
 
-export const TEMPLATE_NOTICE_MS = 3400;
+const TEMPLATE_NOTICE_MS = 3400;
 
 /** Says that template boards bring their own background; each new notice restarts the time. */
 export function TemplateNotice({
