@@ -20,7 +20,7 @@ function fortyEntries(lang: AppLanguage): MenuRow[] {
     const n = String(i + 1).padStart(2, '0');
     const name =
       lang === 'ko'
-        ? `매콤 치즈 불고기 버거 ${n}`
+        ? `매콤 치즈 불고기 더블 패티 버거 세트 ${n}`
         : `Double Bacon Smash No ${n}`.padEnd(LONGEST_NAME, 'X');
     return {
       section: (lang === 'ko' ? koSections : sections)[Math.floor(i / 5)],
