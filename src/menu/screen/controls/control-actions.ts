@@ -45,12 +45,9 @@ const texts = (context: ControlsContext) => {
   return (key: keyof typeof controlTexts) => controlTexts[key][lang];
 };
 
-let noticeIds = 0;
-
 /** The notice that backgrounds belong to the template; it closes the Manage menu. */
 export function showTemplateNotice(context: ControlsContext): void {
-  noticeIds += 1;
-  context.controls.dispatch({ type: 'notice', id: noticeIds });
+  context.controls.dispatch({ type: 'notice' });
 }
 
 export function isTemplateBoard(context: ControlsContext): boolean {

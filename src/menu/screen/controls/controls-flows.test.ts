@@ -25,11 +25,7 @@ describe('controls state', () => {
     actions.reduce(controlsReducer, initialControlsState);
 
   it('a new notice replaces the running one, and only the latest one goes away', () => {
-    const shown = run(
-      { type: 'manage', open: true },
-      { type: 'notice', id: 1 },
-      { type: 'notice', id: 2 },
-    );
+    const shown = run({ type: 'manage', open: true }, { type: 'notice' }, { type: 'notice' });
     expect(shown).toMatchObject({ notice: 2, manageOpen: false });
     // The first notice's time runs out while the second shows: nothing changes.
     expect(controlsReducer(shown, { type: 'noticeGone', id: 1 })).toBe(shown);

@@ -3,8 +3,9 @@ export interface ControlsState {
   manageOpen: boolean;
   templatePickerOpen: boolean;
   pageBackgroundOpen: boolean;
-  /** Raised for each template notice; the notice shows while it is the latest one. */
+  /** The shown template notice's number, or null; each notice gets the next number. */
   notice: number | null;
+  noticesShown: number;
   /** The last upload's message; it stays until the next upload. */
   uploadMessage: string | null;
   uploading: boolean;
@@ -14,7 +15,7 @@ export type ControlsAction =
   | { type: 'manage'; open: boolean }
   | { type: 'templatePicker'; open: boolean }
   | { type: 'pageBackground'; open: boolean }
-  | { type: 'notice'; id: number }
+  | { type: 'notice' }
   | { type: 'noticeGone'; id: number }
   | { type: 'upload'; busy: boolean; message: string };
 
@@ -23,6 +24,7 @@ export const initialControlsState: ControlsState = {
   templatePickerOpen: false,
   pageBackgroundOpen: false,
   notice: null,
+  noticesShown: 0,
   uploadMessage: null,
   uploading: false,
 };
@@ -35,9 +37,11 @@ export function controlsReducer(state: ControlsState, action: ControlsAction): C
       return { ...state, templatePickerOpen: action.open, manageOpen: false };
     case 'pageBackground':
       return { ...state, pageBackgroundOpen: action.open, manageOpen: false };
-    case 'notice':
-      // Showing the notice closes the Manage menu.
-      return { ...state, notice: action.id, manageOpen: false };
+    case 'notice': {
+      // Showing the notice closes the Manage menu; a new notice restarts the time.
+      const number = state.noticesShown + 1;
+      return { ...state, notice: number, noticesShown: number, manageOpen: false };
+    }
     case 'noticeGone':
       return state.notice === action.id ? { ...state, notice: null } : state;
     case 'upload':
