@@ -94,7 +94,7 @@ test.describe('edit mode', () => {
 
     await enterEditMode(page);
     await expect(page.locator('[data-template-action-bar]')).toBeVisible();
-    await page.getByRole('button', { name: '한국어' }).click();
+    await page.getByRole('button', { name: 'Korean' }).click();
     await expect(board(page).getByText('다소미').first()).toBeVisible();
     await expect(board(page).getByText(`$${UNIQUE_PRICE}`).first()).toBeVisible();
 
@@ -154,7 +154,7 @@ test.describe('edit mode', () => {
     const page = await openMenu(await browser.newContext(), account);
     await expect(board(page).getByText('Dasomi').first()).toBeVisible();
     await enterEditMode(page);
-    await page.getByRole('button', { name: '한국어' }).click();
+    await page.getByRole('button', { name: 'Korean' }).click();
     await expect(board(page).getByText('다소미').first()).toBeVisible();
     await page.getByRole('button', { name: '취소' }).click();
     await expect(page.locator('[data-template-action-bar]')).toBeHidden();

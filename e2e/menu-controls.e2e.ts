@@ -122,7 +122,7 @@ test.describe('menu controls', () => {
     await expect(board(page).getByText('Bun Bros').first()).toBeVisible();
     await expect(board(page).getByText('$55.55').first()).toBeVisible();
     await expect(board(page).locator('img[src^="data:image/png"]').first()).toBeAttached();
-    await button(page, '한국어').click();
+    await button(page, 'Korean').click();
     await expect(board(page).getByText('$55.55').first()).toBeVisible();
     await expect(board(page).locator('img[src^="data:image/png"]').first()).toBeAttached();
   });
