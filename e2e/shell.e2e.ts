@@ -85,12 +85,27 @@ test.describe('routes', () => {
     expect(body).toEqual({ margin: '0px', background: 'rgb(0, 0, 0)', overflowX: 'hidden' });
   });
 
-  test('an unknown path shows the not-found screen', async ({ page }) => {
+  test('an unknown path shows the not-found screen in the dark, with a way back', async ({
+    page,
+  }) => {
     const response = await page.goto('/nope');
     expect(response?.status()).toBe(404);
     await expect(page.getByText('This page could not be found.')).toBeVisible();
     await expect(page.getByRole('heading', { name: '404' })).toBeVisible();
     await expect(page).toHaveTitle('404: This page could not be found.');
+    const background = await page
+      .locator('main')
+      .evaluate((node) => getComputedStyle(node).backgroundColor);
+    expect(background).toBe('rgb(17, 17, 17)');
+    await page.getByRole('link', { name: 'Back to the intro' }).click();
+    await expect(page).toHaveURL(/\/intro$/);
+    await expect(section(page, 'intro')).toBeVisible();
+  });
+
+  test('a path with a trailing slash leads to the page without it', async ({ page }) => {
+    await page.goto('/menu/?x=1');
+    await expect(page).toHaveURL(/\/menu\?x=1$/);
+    await expect(section(page, 'menu')).toBeVisible();
   });
 
   test('"/login" and "/reset" have their own screens', async ({ page }) => {

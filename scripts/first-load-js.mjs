@@ -4,10 +4,12 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { buildIfStale, outDir, root } from './build-app.mjs';
+import { buildIfStale, root } from './build-app.mjs';
 
 const LIMIT = 1.6;
 const bareDir = join(root, '.test-data', 'bare-next');
+// Its own export folder, so a running `npm start` keeps serving `out/`.
+const appDir = join(root, '.test-data', 'first-load-app');
 
 /** Every script the page's HTML loads, raw and gzip (level 9) bytes. */
 function firstLoad(dir, htmlFile) {
@@ -59,9 +61,9 @@ function buildBarePage() {
 }
 
 const page = process.argv[2] ?? 'menu';
-buildIfStale();
+buildIfStale(process.env, appDir);
 if (!existsSync(join(bareDir, 'out', 'index.html'))) buildBarePage();
-const app = firstLoad(outDir, `${page}.html`);
+const app = firstLoad(appDir, `${page}.html`);
 const bare = firstLoad(join(bareDir, 'out'), 'index.html');
 const ratio = (key) => (app[key] / bare[key]).toFixed(3);
 console.log(`/${page}: ${app.raw} B raw, ${app.gzip} B gzip (${app.scripts} scripts)`);
