@@ -24,7 +24,7 @@ const KNOWN_REFUSALS: readonly {
 ];
 
 /** The key of a known refusal, if the failure is one. */
-export function knownRefusalKey(failure: Omit<AuthFailure, 'ok'>): AccountMessageKey | null {
+function knownRefusalKey(failure: Omit<AuthFailure, 'ok'>): AccountMessageKey | null {
   const byCode = KNOWN_REFUSALS.find((known) => failure.code && known.codes.includes(failure.code));
   if (byCode) return byCode.key;
   return KNOWN_REFUSALS.find((known) => known.text.test(failure.message))?.key ?? null;

@@ -4,12 +4,12 @@ import type { MenuRow } from './template-types';
 import { trimmedText } from './template-values';
 
 /** Height of a section chip of `size` pixel text: 1.1 lines plus its padding. */
-export function chipHeight(size: number): number {
+function chipHeight(size: number): number {
   return Math.ceil(size * 1.1 + 2 * Math.round(size * 0.28));
 }
 
 /** How many section chips a run of entries shows: one where the trimmed section changes. */
-export function chipCount(entries: readonly MenuRow[]): number {
+function chipCount(entries: readonly MenuRow[]): number {
   let count = 0;
   entries.forEach((entry, i) => {
     const section = trimmedText(entry.section);

@@ -24,7 +24,7 @@ const TEXT_FIELDS: readonly {
   { field: 'orderUrl', label: 'orderUrl', inputMode: 'url' },
 ];
 
-export interface BrandFormProps {
+interface BrandFormProps {
   lang: AppLanguage;
   data: ResolvedBoardData;
   onChangeField: (field: BrandField, value: string) => void;

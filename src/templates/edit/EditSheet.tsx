@@ -12,7 +12,7 @@ import { PhotoForm } from './PhotoForm';
 import type { BrandField, EntryField } from './template-edits';
 import styles from './edit-sheet.module.css';
 
-export interface EditSheetProps {
+interface EditSheetProps {
   lang: AppLanguage;
   target: EditTarget;
   data: ResolvedBoardData;

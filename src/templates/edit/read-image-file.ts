@@ -1,7 +1,7 @@
 /** Longest side of an image the owner picks for a template board. */
-export const MAX_IMAGE_SIDE = 2048;
+const MAX_IMAGE_SIDE = 2048;
 
-export type ImageReadResult = { ok: true; dataUrl: string } | { ok: false };
+type ImageReadResult = { ok: true; dataUrl: string } | { ok: false };
 
 function readAsDataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -29,7 +29,7 @@ function decode(blob: Blob): Promise<HTMLImageElement> {
 }
 
 /** Width and height that fit `limit` on the longest side, never enlarged. */
-export function fittedSize(width: number, height: number, limit = MAX_IMAGE_SIDE) {
+function fittedSize(width: number, height: number, limit = MAX_IMAGE_SIDE) {
   const factor = Math.min(1, limit / Math.max(width, height, 1));
   return {
     width: Math.max(1, Math.round(width * factor)),

@@ -3,7 +3,7 @@ import { prefillIntroVideoEntry } from '@/menu/document/ready/intro-video-store'
 import type { MenuFlowContext } from '../menu-flow-context';
 import { rememberReadyLayout } from '../ready-caches';
 
-export interface LogOutSteps {
+interface LogOutSteps {
   signOut(): Promise<void>;
   clearCurrentUserId(): void;
   replaceRoute(path: string): void;

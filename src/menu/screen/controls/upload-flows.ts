@@ -49,7 +49,7 @@ export async function uploadWithMessages(
   }
 }
 
-export type BackgroundFileProblem = 'backgroundNotImage' | 'backgroundUndecodable';
+type BackgroundFileProblem = 'backgroundNotImage' | 'backgroundUndecodable';
 
 /**
  * Why a chosen or dropped file cannot be a background, or null when it can. Nothing is

@@ -54,7 +54,7 @@ export function buildBackupRecord(input: {
 
 const IMAGE_DATA_URL = /^data:image\/[a-z0-9.+-]+(;[^,]*)?,/i;
 
-export function isImageDataUrl(value: unknown): value is string {
+function isImageDataUrl(value: unknown): value is string {
   return typeof value === 'string' && IMAGE_DATA_URL.test(value);
 }
 
