@@ -217,7 +217,18 @@ test.describe('menu controls', () => {
     page.on('filechooser', () => {
       choosers += 1;
     });
-    await manage(page, 'Background (All Pages)');
+    await button(page, 'Manage').click();
+    await expect(page.locator('[data-manage-menu] button')).toHaveText([
+      'Change Edit Mode',
+      'Page Background',
+      'Change intro video',
+      'PIN Settings',
+      'Background (All Pages)',
+      'Save Backup File',
+      'Load Backup File',
+      'Preview',
+    ]);
+    await button(page, 'Background (All Pages)').click();
     const notice = page.locator('[data-template-notice]');
     await expect(notice).toContainText('Background editing is not available in template mode.');
     await expect(page.locator('[data-manage-menu]')).toBeHidden();
