@@ -31,9 +31,9 @@ export function MenuView({ store, edit, navigateToIntro, replaceRoute }: MenuVie
   const urls = useMemo(() => collectLayoutImageUrls(state.layout), [state.layout]);
   const [controlsContext, controls] = useControls(edit);
   const otherDialog = controlsDialogOpen(controls);
-  const contextKey = `${renderContextKey(state)}|${otherDialog}`;
+  const contextKey = `${renderContextKey(state)}|${otherDialog}|${controls.manageOpen}`;
   const renderContext = useMemo(
-    () => editRenderContext(store.getState(), edit, otherDialog),
+    () => editRenderContext(store.getState(), edit, otherDialog, controls.manageOpen),
     // The key names every input the renderers read.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [contextKey, edit, store],
