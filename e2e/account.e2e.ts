@@ -66,17 +66,17 @@ test.describe('sign-up and log-in', () => {
     expect(await localEntry(page, 'CURRENT_USER_ID')).toBe(userId);
   });
 
-  test('a wrong password shows the backend text, which stays when the language changes', async ({
+  test('a wrong password is said in the shown language and follows a language change', async ({
     page,
   }) => {
     const owner = await createTestAccount();
     await openLogin(page);
     await logInThroughScreen(page, owner.email, 'not-the-password');
-    await expect(message(page)).toHaveText('Invalid login credentials');
+    await expect(message(page)).toHaveText('The email or password is incorrect.');
     await expect(button(page, 'Log in')).toBeEnabled();
     await button(page, '한국어').click();
     await expect(button(page, '로그인')).toBeVisible();
-    await expect(message(page)).toHaveText('Invalid login credentials');
+    await expect(message(page)).toHaveText('이메일 또는 비밀번호가 올바르지 않습니다.');
     expect(await localEntry(page, 'APP_LANG_V1')).toBe('ko');
   });
 

@@ -26,7 +26,8 @@ const SCREENS = [
   {
     path: '/menu',
     english: englishOnly(menuTexts),
-    korean: menuTexts.backToVideo.ko,
+    // A new account's menu shows the first-setup card.
+    korean: menuTexts.freeEdit.ko,
     signedIn: true,
   },
   {
