@@ -1,9 +1,9 @@
 'use client';
 
 import { BOARD_GEOMETRY } from '@/lib/board-geometry';
-import { useMemo, useRef, type SyntheticEvent } from 'react';
+import { Suspense, useMemo, useRef, type SyntheticEvent } from 'react';
 import type { AppLanguage } from '@/lib/app-language';
-import { BoardEditSheet } from './edit/BoardEditSheet';
+import { LazyBoardEditSheet } from './edit/lazy-board-edit-sheet';
 import { useEditScope } from './edit/TemplateEditScope';
 import { useEditSelection } from './edit/use-edit-selection';
 import { FamilyLayout } from './family/FamilyLayout';
@@ -146,13 +146,15 @@ export function TemplateBoard({
         {content}
       </div>
       {!scope && touchEdit && target && resolved && (
-        <BoardEditSheet
-          lang={lang}
-          target={target}
-          data={resolved}
-          onClose={own.clear}
-          onChange={(next) => onChange?.(next)}
-        />
+        <Suspense fallback={null}>
+          <LazyBoardEditSheet
+            lang={lang}
+            target={target}
+            data={resolved}
+            onClose={own.clear}
+            onChange={(next) => onChange?.(next)}
+          />
+        </Suspense>
       )}
     </div>
   );

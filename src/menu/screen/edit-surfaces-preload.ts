@@ -1,4 +1,8 @@
 import { preloadLayoutEditing } from '@/editor/lazy-layout-editing';
+import { preloadBoardEditSheet } from '@/templates/edit/lazy-board-edit-sheet';
+import { preloadManageMenu } from './controls/lazy-manage-menu';
+import { preloadPageBackgroundDialog } from './controls/lazy-page-background-dialog';
+import { preloadTemplatePickerDialog } from './controls/lazy-template-picker-dialog';
 import { preloadPinDialog } from './lazy-pin-dialog';
 import { preloadPinSettingsDialog } from './lazy-pin-settings-dialog';
 import type { MenuStore } from './menu-store';
@@ -20,6 +24,10 @@ function preloadEditSurfaces(): void {
   preloadPinDialog();
   preloadPinSettingsDialog();
   preloadLayoutEditing();
+  preloadBoardEditSheet();
+  preloadManageMenu();
+  preloadPageBackgroundDialog();
+  preloadTemplatePickerDialog();
 }
 
 /**
