@@ -1,11 +1,11 @@
 'use client';
 
-import { Suspense, useMemo } from 'react';
+import { useMemo } from 'react';
 import { BOARD_GEOMETRY } from '@/lib/board-geometry';
+import { LayoutEditing } from './canvas/LayoutEditing';
 import type { CustomLayoutEditorProps } from './custom-layout-editor-props';
 import { CustomLayoutView } from './CustomLayoutView';
 import { isEditingActive } from './editor-inputs';
-import { LazyLayoutEditing } from './lazy-layout-editing';
 import { singlePageNumber } from './surface-geometry';
 
 /**
@@ -27,12 +27,7 @@ export function CustomLayoutEditor(props: CustomLayoutEditorProps) {
     () => ({ pageWidth, pageHeight, pageGap }),
     [pageWidth, pageHeight, pageGap],
   );
-  if (isEditingActive(props))
-    return (
-      <Suspense fallback={null}>
-        <LazyLayoutEditing {...props} geometry={geometry} />
-      </Suspense>
-    );
+  if (isEditingActive(props)) return <LayoutEditing {...props} geometry={geometry} />;
   return (
     <CustomLayoutView
       items={items}

@@ -1,9 +1,9 @@
 'use client';
 
 import { BOARD_GEOMETRY } from '@/lib/board-geometry';
-import { Suspense, useMemo, useRef, type SyntheticEvent } from 'react';
+import { useMemo, useRef, type SyntheticEvent } from 'react';
 import type { AppLanguage } from '@/lib/app-language';
-import { LazyBoardEditSheet } from './edit/lazy-board-edit-sheet';
+import { BoardEditSheet } from './edit/BoardEditSheet';
 import { useEditScope } from './edit/TemplateEditScope';
 import { useEditSelection } from './edit/use-edit-selection';
 import { FamilyLayout } from './family/FamilyLayout';
@@ -146,15 +146,13 @@ export function TemplateBoard({
         {content}
       </div>
       {!scope && touchEdit && target && resolved && (
-        <Suspense fallback={null}>
-          <LazyBoardEditSheet
-            lang={lang}
-            target={target}
-            data={resolved}
-            onClose={own.clear}
-            onChange={(next) => onChange?.(next)}
-          />
-        </Suspense>
+        <BoardEditSheet
+          lang={lang}
+          target={target}
+          data={resolved}
+          onClose={own.clear}
+          onChange={(next) => onChange?.(next)}
+        />
       )}
     </div>
   );

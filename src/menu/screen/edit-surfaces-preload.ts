@@ -1,5 +1,3 @@
-import { preloadLayoutEditing } from '@/editor/lazy-layout-editing';
-import { preloadBoardEditSheet } from '@/templates/edit/lazy-board-edit-sheet';
 import { preloadManageMenu } from './controls/lazy-manage-menu';
 import { preloadPageBackgroundDialog } from './controls/lazy-page-background-dialog';
 import { preloadTemplatePickerDialog } from './controls/lazy-template-picker-dialog';
@@ -23,8 +21,6 @@ function whenIdle(run: () => void): () => void {
 function preloadEditSurfaces(): void {
   preloadPinDialog();
   preloadPinSettingsDialog();
-  preloadLayoutEditing();
-  preloadBoardEditSheet();
   preloadManageMenu();
   preloadPageBackgroundDialog();
   preloadTemplatePickerDialog();

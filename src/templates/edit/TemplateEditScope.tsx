@@ -1,10 +1,10 @@
 'use client';
 
-import { createContext, Suspense, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { AppLanguage } from '@/lib/app-language';
 import { resolveBoardData } from '../resolve-board-data';
 import type { TemplateData } from '../template-types';
-import { LazyBoardEditSheet } from './lazy-board-edit-sheet';
+import { BoardEditSheet } from './BoardEditSheet';
 import { useEditSelection, type EditSelection } from './use-edit-selection';
 
 const EditScopeContext = createContext<EditSelection | null>(null);
@@ -44,15 +44,13 @@ export function TemplateEditScope({
     <EditScopeContext value={selection}>
       {children}
       {touchEdit && selection.target && resolved && (
-        <Suspense fallback={null}>
-          <LazyBoardEditSheet
-            lang={lang}
-            target={selection.target}
-            data={resolved}
-            onClose={selection.clear}
-            onChange={onChange}
-          />
-        </Suspense>
+        <BoardEditSheet
+          lang={lang}
+          target={selection.target}
+          data={resolved}
+          onClose={selection.clear}
+          onChange={onChange}
+        />
       )}
     </EditScopeContext>
   );
