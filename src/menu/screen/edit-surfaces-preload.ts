@@ -1,3 +1,4 @@
+import { preloadControlActions } from './controls/lazy-control-actions';
 import { preloadManageMenu } from './controls/lazy-manage-menu';
 import { preloadPageBackgroundDialog } from './controls/lazy-page-background-dialog';
 import { preloadTemplatePickerDialog } from './controls/lazy-template-picker-dialog';
@@ -21,6 +22,7 @@ function whenIdle(run: () => void): () => void {
 function preloadEditSurfaces(): void {
   preloadPinDialog();
   preloadPinSettingsDialog();
+  preloadControlActions();
   preloadManageMenu();
   preloadPageBackgroundDialog();
   preloadTemplatePickerDialog();

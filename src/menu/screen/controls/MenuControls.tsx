@@ -9,9 +9,10 @@ import type { MenuSurface } from '../menu-surface';
 import { shownPageCount } from '../page-count';
 import { saveMenu } from '../save-menu';
 import { BackToIntroButton } from './BackToIntroButton';
-import { stopPreview, toggleManage, type ControlsContext } from './control-actions';
+import type { ControlsContext } from './control-actions';
 import { controlTexts } from './control-texts';
 import { controlsDialogOpen, type ControlsState } from './controls-state';
+import { runControlAction } from './lazy-control-actions';
 import { LazyManageMenu } from './lazy-manage-menu';
 import { LazyPageBackgroundDialog } from './lazy-page-background-dialog';
 import { LazyTemplatePickerDialog } from './lazy-template-picker-dialog';
@@ -88,7 +89,7 @@ export function MenuControls({
           type="button"
           className={styles.manageButton}
           aria-expanded={controls.manageOpen}
-          onClick={() => toggleManage(context)}
+          onClick={() => runControlAction((actions) => actions.toggleManage(context))}
         >
           {controlTexts.editorMenu[lang]}
         </button>
@@ -103,7 +104,7 @@ export function MenuControls({
           lang={lang}
           saving={state.edit.saving}
           onSave={() => void saveMenu(context.edit)}
-          onBack={() => stopPreview(context)}
+          onBack={() => runControlAction((actions) => actions.stopPreview(context))}
         />
       )}
       {controls.notice !== null && (
