@@ -5,6 +5,7 @@ import { preloadTemplatePickerDialog } from './controls/lazy-template-picker-dia
 import { preloadPinDialog } from './lazy-pin-dialog';
 import { preloadPinSettingsDialog } from './lazy-pin-settings-dialog';
 import type { MenuStore } from './menu-store';
+import { preloadPinDigest } from './pin-lock';
 
 // Long enough for the board's frame and its image decodes to go first where the browser
 // has no idle callback.
@@ -22,6 +23,7 @@ function whenIdle(run: () => void): () => void {
 function preloadEditSurfaces(): void {
   preloadPinDialog();
   preloadPinSettingsDialog();
+  preloadPinDigest();
   preloadControlActions();
   preloadManageMenu();
   preloadPageBackgroundDialog();

@@ -5,6 +5,10 @@ import type { PinStore } from './pin-store';
 // stored or tried, so they stay off the page's first load.
 const loadPinDigest = () => import('./pin-digest');
 
+export function preloadPinDigest(): void {
+  void loadPinDigest();
+}
+
 /** The outcome of one try at the PIN dialog. */
 export type PinTry =
   | { ok: true }
