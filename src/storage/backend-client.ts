@@ -2,6 +2,7 @@ import { AuthClient, type GoTrueClient } from '@supabase/auth-js';
 import { StorageClient } from '@supabase/storage-js';
 import { config, isUsableBackendUrl, isUsableSetting } from '@/lib/config';
 import { fetchHonouringAbortScope } from './request-abort';
+import { fetchWithUploadProgress } from './upload-progress';
 
 export const BUCKET = 'assets';
 export const MISSING_SETTINGS_MESSAGE = 'Supabase environment variables are missing.';
@@ -34,6 +35,10 @@ export function createBackendClient(
   anonKey: string,
   { persistSession = true }: BackendClientOptions = {},
 ): BackendClient {
+  // A request's abort scope is resolved first, so that an upload sent with progress
+  // (through XMLHttpRequest) is still cancelled by its time limit.
+  const backendFetch: typeof fetch = (input, init) =>
+    fetchHonouringAbortScope(input, init, fetchWithUploadProgress);
   const base = baseUrlOf(url);
   const key = anonKey.trim();
   if (!key) throw new Error('The backend anon key is required.');
@@ -44,7 +49,7 @@ export function createBackendClient(
     persistSession,
     autoRefreshToken: persistSession,
     detectSessionInUrl: false,
-    fetch: fetchHonouringAbortScope,
+    fetch: backendFetch,
   });
   const fetchWithUserToken: typeof fetch = async (input, init) => {
     const { data } = await auth.getSession();
@@ -52,7 +57,7 @@ export function createBackendClient(
     if (!headers.has('apikey')) headers.set('apikey', key);
     if (!headers.has('Authorization'))
       headers.set('Authorization', `Bearer ${data.session?.access_token ?? key}`);
-    return fetchHonouringAbortScope(input, { ...init, headers });
+    return backendFetch(input, { ...init, headers });
   };
   const storage = new StorageClient(new URL('storage/v1', base).href, {}, fetchWithUserToken);
   return { auth, storage };
