@@ -198,7 +198,8 @@ test.describe('menu board on two devices', () => {
     await expect(
       menu.locator('[data-menu-surface="board"]').getByText('Seafood Pajeon'),
     ).toBeAttached();
-    await page.getByRole('button', { name: 'Go to Menu' }).click();
+    // No intro video on this account: its onboarding card leads on to the board.
+    await page.getByRole('link', { name: 'Continue to menu setup' }).click();
     await expect(
       menu.locator('[data-menu-surface="board"]').getByText('Seafood Pajeon'),
     ).toBeVisible();

@@ -33,8 +33,9 @@ test.describe('view host', () => {
     await page.goto('/intro');
     await page.evaluate(() => ((window as unknown as { __marker: number }).__marker = 42));
     const before = await page.evaluate(() => history.length);
-    await page.getByRole('button', { name: 'Go to Menu' }).click();
-    await expect(page).toHaveURL(/\/menu$/);
+    // A new account has no board yet: its way to the menu leads to the first setup.
+    await page.getByRole('link', { name: 'Continue to menu setup' }).click();
+    await expect(page).toHaveURL(/\/menu\?onboarding=1$/);
     await expect(section(page, 'menu')).toBeVisible();
     expect(await page.evaluate(() => history.length)).toBe(before + 1);
     await page.goBack();
@@ -137,10 +138,10 @@ test('two transition events leave one overlay, gone after the next path change',
 test('flag buttons store the display language', async ({ page }) => {
   await page.goto('/intro');
   await page.getByRole('button', { name: '한국어' }).click();
-  await expect(page.getByRole('button', { name: '메뉴로' })).toBeVisible();
+  await expect(page.getByRole('link', { name: '메뉴 설정으로 이동' })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('APP_LANG_V1'))).toBe('ko');
   await page.reload();
-  await expect(page.getByRole('button', { name: '메뉴로' })).toBeVisible();
+  await expect(page.getByRole('link', { name: '메뉴 설정으로 이동' })).toBeVisible();
   await expect(page.getByRole('button', { name: '한국어' })).toHaveAttribute(
     'aria-pressed',
     'true',

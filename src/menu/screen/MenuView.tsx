@@ -11,7 +11,7 @@ import { LazyBackgroundUploadCard, LazyFirstSetupCard } from './lazy-surfaces';
 import { MenuBoard } from './MenuBoard';
 import type { MenuStore } from './menu-store';
 import { menuSurfaceOf } from './menu-surface';
-import { chooseBoardBackground } from './controls/control-actions';
+import { runControlAction } from './controls/lazy-control-actions';
 import { controlsDialogOpen } from './controls/controls-state';
 import { MenuControls } from './controls/MenuControls';
 import { useControls } from './controls/use-controls';
@@ -53,7 +53,9 @@ export function MenuView({ store, edit, navigateToIntro, replaceRoute }: MenuVie
         <Suspense fallback={null}>
           <LazyBackgroundUploadCard
             lang={state.language}
-            onFile={(file) => void chooseBoardBackground(controlsContext, file)}
+            onFile={(file) =>
+              runControlAction((actions) => actions.chooseBoardBackground(controlsContext, file))
+            }
             message={controls.uploadMessage}
             busy={controls.uploading}
           />
