@@ -1,9 +1,9 @@
 'use client';
 
-import { memo, Suspense, useCallback, useRef } from 'react';
+import { memo, Suspense, useCallback, useRef, useState } from 'react';
 import type { BackgroundSet, MenuLayout } from '@/menu/document/layout-types';
 import type { BoardRenderContext } from './board-render-context';
-import { LazyBoardStage } from './lazy-surfaces';
+import { boardStageComponent } from './lazy-surfaces';
 import type { MenuStore } from './menu-store';
 import { shownPageCount } from './page-count';
 import { useViewport } from './use-viewport';
@@ -25,6 +25,8 @@ export const MenuBoard = memo(function MenuBoard(props: MenuBoardProps) {
   const { store, layout, backgrounds, context } = props;
   const viewport = useViewport();
   const stageRef = useRef<HTMLDivElement>(null);
+  // Chosen once: a change of the component type later would remount the whole board.
+  const [Stage] = useState(boardStageComponent);
   const pageCount = shownPageCount(layout, backgrounds);
   const onPageChange = useCallback(
     (page: number) => store.dispatch({ type: 'page', page, pageCount }),
@@ -33,7 +35,7 @@ export const MenuBoard = memo(function MenuBoard(props: MenuBoardProps) {
   return (
     <div data-menu-surface="board" style={{ position: 'absolute', inset: 0, background: '#111' }}>
       <Suspense fallback={null}>
-        <LazyBoardStage
+        <Stage
           layout={layout}
           backgrounds={backgrounds}
           pageCount={pageCount}
