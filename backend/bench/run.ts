@@ -1,7 +1,7 @@
 // `npm run bench`: throughput of a 100 MB upload (a raw body, and the client's raw bytes and
 // multipart form) and download against disk copies of the same file, and one batch signing
-// of 200 paths against 200 single signings. Every figure is the median of a few rounds, and
-// each is given as a ratio to baselines measured in the same run.
+// of 200 paths against 200 single signings. Every measure runs once per round, interleaved
+// with its baselines; ratios pair the times of one round.
 import { randomBytes } from 'node:crypto';
 import {
   closeSync,
@@ -18,29 +18,20 @@ import {
 } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import { startBackendProcess } from '../../scripts/backend-process.mjs';
 import { createTestClient, mailboxAt, signUpTestUser } from '../test-support/test-users';
+import { downloadToFile } from './download-to-file';
+import { median, medianRatio, runRounds, type Measure } from './rounds';
 
 const MB = 1024 * 1024;
 const SIZE = 100 * MB;
 const PATHS = 200;
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
-
-async function median(run: () => Promise<unknown>): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < ROUNDS; i += 1) {
-    const started = performance.now();
-    await run();
-    times.push(performance.now() - started);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
-}
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 
 function fsyncFile(path: string): void {
   const fd = openSync(path, 'r');
@@ -67,6 +58,11 @@ async function startSink(): Promise<{ url: string; close(): void }> {
   };
 }
 
+const load = () =>
+  loadavg()
+    .map((figure) => figure.toFixed(1))
+    .join(' ');
+const loadAtStart = load();
 const work = mkdtempSync(join(tmpdir(), 'menu-bench-'));
 // A process of its own, as in use, so the client's work here does not slow the service down.
 const backend = await startBackendProcess({
@@ -85,132 +81,178 @@ try {
   const source = join(work, 'source.bin');
   const chunk = randomBytes(MB);
   writeFileSync(source, Buffer.concat(Array.from({ length: SIZE / chunk.length }, () => chunk)));
-  const copyTo = join(work, 'copy.bin');
-  // Node's default stream buffers (64 KB reads, 16 KB writes), and the 1 MB ones the service
-  // reads and writes files with.
-  const copy = (highWaterMark?: number) =>
-    pipeline(
-      createReadStream(source, { highWaterMark }),
-      createWriteStream(copyTo, { highWaterMark }),
-    );
-  const synced = (highWaterMark?: number) => async () => {
-    await copy(highWaterMark);
-    // The service makes every upload durable before it answers.
-    fsyncFile(copyTo);
+  const target = join(work, 'target.bin');
+  // Every copy and download writes a new file, as the service writes every upload: emptying
+  // the last run's 100 MB in place costs this disk up to 60 ms, and no real copy pays it.
+  const newTarget = () => rmSync(target, { force: true });
+  const checkTarget = () => {
+    if (statSync(target).size !== SIZE) throw new Error('the copy or download size differs');
   };
-  const copies = {
-    small: await median(() => copy()),
-    smallSynced: await median(synced()),
-    large: await median(() => copy(MB)),
-    largeSynced: await median(synced(MB)),
+  // Node's default stream buffers (64 KB reads, writes of what was read), and 1 MB ones like
+  // a copy with `cp` or `dd bs=1M`; the service reads and writes files in 1 MB too.
+  const copy = async (highWaterMark: number | undefined, sync: boolean) => {
+    await pipeline(
+      createReadStream(source, { highWaterMark }),
+      createWriteStream(target, { highWaterMark }),
+    );
+    if (sync) fsyncFile(target);
+    checkTarget();
   };
 
   const path = `${uid}/bench/video.bin`;
   const { access_token } = (await client.auth.getSession()).data.session!;
-  // A raw body straight from the file, as the client sends bytes, but without first copying
-  // all 100 MB in memory the way fetch does with a buffer.
-  const streamed = await median(async () => {
-    const response = await fetch(`${backend.url}/storage/v1/object/assets/${path}`, {
-      method: 'POST',
-      headers: {
-        apikey: backend.anonKey,
-        authorization: `Bearer ${access_token}`,
-        'content-type': 'video/mp4',
-        'cache-control': 'max-age=0',
-        'x-upsert': 'true',
-      },
-      body: Readable.toWeb(createReadStream(source, { highWaterMark: MB })),
-      duplex: 'half',
-    } as RequestInit);
-    if (!response.ok) throw new Error(`raw upload answered ${response.status}`);
-  });
   const bytes = readFileSync(source);
-  const raw = await median(async () => {
-    const { error } = await assets.upload(path, bytes, { upsert: true, contentType: 'video/mp4' });
-    if (error) throw error;
-  });
   const blob = await openAsBlob(source, { type: 'video/mp4' });
-  const multipart = await median(async () => {
-    const { error } = await assets.upload(path, blob, { upsert: true, cacheControl: '0' });
-    if (error) throw error;
-  });
   const sinkAssets = createTestClient(sink.url, backend.anonKey).storage.from('assets');
-  const multipartAlone = await median(() =>
-    sinkAssets.upload(path, blob, { upsert: true, cacheControl: '0' }),
-  );
-
+  const upload = async (body: Uint8Array | Blob, options: object) => {
+    const { error } = await assets.upload(path, body, { upsert: true, ...options });
+    if (error) throw error;
+  };
+  await upload(bytes, { contentType: 'video/mp4' });
   const { data: signed } = await assets.createSignedUrl(path, 600);
-  const target = join(work, 'download.bin');
-  const download = await median(async () => {
-    const response = await fetch(signed!.signedUrl);
-    await pipeline(
-      Readable.fromWeb(response.body as WebReadableStream),
-      createWriteStream(target, { highWaterMark: MB }),
-    );
-  });
-  if (statSync(target).size !== SIZE) throw new Error('download size differs');
-  const downloadDropped = await median(async () => {
-    const response = await fetch(signed!.signedUrl);
-    let size = 0;
-    for await (const part of response.body as WebReadableStream<Uint8Array>) size += part.length;
-    if (size !== SIZE) throw new Error('download size differs');
-  });
+  const signedUrl = signed!.signedUrl;
+
+  const download = async (sync: boolean) => {
+    if ((await downloadToFile(signedUrl, target, { blockSize: MB, sync })) !== SIZE) {
+      throw new Error('download size differs');
+    }
+  };
 
   const names = Array.from({ length: PATHS }, (_, i) => `${uid}/bench/photo-${i}.jpg`);
   for (const name of names) await assets.upload(name, new Blob(['x'], { type: 'image/jpeg' }));
-  const batch = await median(async () => {
-    const { data } = await assets.createSignedUrls(names, 604800);
-    if (data?.filter((entry) => entry.signedUrl).length !== PATHS) {
-      throw new Error('batch signing failed');
-    }
-  });
-  const sequential = await median(async () => {
-    for (const name of names) await assets.createSignedUrl(name, 604800);
-  });
-  const parallel = await median(() =>
-    Promise.all(names.map((name) => assets.createSignedUrl(name, 604800))),
-  );
 
-  const speed = (ms: number) => `${(SIZE / MB / (ms / 1000)).toFixed(0).padStart(5)} MB/s`;
-  const row = (label: string, ms: number, extra = '') =>
-    console.log(`${label.padEnd(40)} ${ms.toFixed(0).padStart(6)} ms  ${extra}`);
-  const ratios = (ms: number, small: number, large: number) =>
-    `${speed(ms)}  ${(small / ms).toFixed(2)} / ${(large / ms).toFixed(2)} x`;
+  const measures: Measure[] = [
+    { name: 'copyDefault', prepare: newTarget, run: () => copy(undefined, false) },
+    { name: 'copyDefaultSync', prepare: newTarget, run: () => copy(undefined, true) },
+    { name: 'copyLarge', prepare: newTarget, run: () => copy(MB, false) },
+    { name: 'copyLargeSync', prepare: newTarget, run: () => copy(MB, true) },
+    {
+      // A raw body straight from the file, as the client sends bytes, but without first
+      // copying all 100 MB in memory the way fetch does with a buffer.
+      name: 'streamed',
+      run: async () => {
+        const response = await fetch(`${backend.url}/storage/v1/object/assets/${path}`, {
+          method: 'POST',
+          headers: {
+            apikey: backend.anonKey,
+            authorization: `Bearer ${access_token}`,
+            'content-type': 'video/mp4',
+            'cache-control': 'max-age=0',
+            'x-upsert': 'true',
+          },
+          body: Readable.toWeb(createReadStream(source, { highWaterMark: MB })),
+          duplex: 'half',
+        } as RequestInit);
+        if (!response.ok) throw new Error(`raw upload answered ${response.status}`);
+      },
+    },
+    { name: 'raw', run: () => upload(bytes, { contentType: 'video/mp4' }) },
+    { name: 'multipart', run: () => upload(blob, { cacheControl: '0' }) },
+    {
+      name: 'multipartAlone',
+      run: () => sinkAssets.upload(path, blob, { upsert: true, cacheControl: '0' }),
+    },
+    { name: 'download', prepare: newTarget, run: () => download(false) },
+    { name: 'downloadSync', prepare: newTarget, run: () => download(true) },
+    {
+      name: 'downloadPiped',
+      prepare: newTarget,
+      run: async () => {
+        const response = await fetch(signedUrl);
+        await pipeline(
+          Readable.fromWeb(response.body as WebReadableStream),
+          createWriteStream(target, { highWaterMark: MB }),
+        );
+        checkTarget();
+      },
+    },
+    {
+      name: 'downloadDropped',
+      run: async () => {
+        const response = await fetch(signedUrl);
+        let size = 0;
+        for await (const part of response.body as WebReadableStream<Uint8Array>) {
+          size += part.length;
+        }
+        if (size !== SIZE) throw new Error('download size differs');
+      },
+    },
+    {
+      name: 'signBatch',
+      run: async () => {
+        const { data } = await assets.createSignedUrls(names, 604800);
+        if (data?.filter((entry) => entry.signedUrl).length !== PATHS) {
+          throw new Error('batch signing failed');
+        }
+      },
+    },
+    {
+      name: 'signSequential',
+      run: async () => {
+        for (const name of names) await assets.createSignedUrl(name, 604800);
+      },
+    },
+    {
+      name: 'signParallel',
+      run: () => Promise.all(names.map((name) => assets.createSignedUrl(name, 604800))),
+    },
+  ];
+  const times = await runRounds(measures, ROUNDS);
+
+  const ms = (name: string) => median(times[name]!);
+  const speed = (name: string) => `${(SIZE / MB / (ms(name) / 1000)).toFixed(0).padStart(5)} MB/s`;
+  const row = (label: string, name: string, extra = '') =>
+    console.log(`${label.padEnd(42)} ${ms(name).toFixed(0).padStart(6)} ms  ${extra}`);
+  const ratio = (baseline: string, name: string) => medianRatio(times, baseline, name).toFixed(2);
+  /** Against the copies with default and with 1 MB buffers, with or without fsync. */
+  const transfer = (label: string, name: string, synced: boolean) => {
+    const [small, large] = synced
+      ? ['copyDefaultSync', 'copyLargeSync']
+      : ['copyDefault', 'copyLarge'];
+    row(
+      label,
+      name,
+      `${speed(name)}  ${ratio(small, name).padStart(5)} / ${ratio(large, name).padStart(4)} x  ${synced ? 'copies with fsync' : 'copies'}`,
+    );
+  };
   console.log(
-    `\nFile of ${SIZE / MB} MB, loopback HTTP, median of ${ROUNDS}, data in ${work}`,
-    '\nRatios: x the disk copy with default / with 1 MB stream buffers (uploads: copies',
-    'made with fsync, as the service makes uploads durable).\n',
+    `\nFile of ${SIZE / MB} MB, loopback HTTP, data in ${work}.`,
+    `\n${ROUNDS} rounds; each runs every measure once, backwards every other round, so the`,
+    "machine's drift weighs on transfers and baselines alike.",
+    '\nTimes: median of the rounds. Ratios: median of the rounds of (copy time / time) within',
+    'one round, above 1 is faster than the copy; first against the copy with default stream',
+    'buffers, then with 1 MB buffers; "copies with fsync" for what ends durable on disk.',
+    `\nLoad average (1, 5, 15 min) at the start: ${loadAtStart}; at the end: ${load()};`,
+    `${availableParallelism()} cores.\n`,
   );
-  row('disk copy, default buffers', copies.small, speed(copies.small));
-  row('disk copy, default buffers, fsync', copies.smallSynced, speed(copies.smallSynced));
-  row('disk copy, 1 MB buffers', copies.large, speed(copies.large));
-  row('disk copy, 1 MB buffers, fsync', copies.largeSynced, speed(copies.largeSynced));
-  const upload = (ms: number) => ratios(ms, copies.smallSynced, copies.largeSynced);
-  row('upload, raw body streamed from the file', streamed, upload(streamed));
-  row('upload, client, raw bytes', raw, upload(raw));
-  row('upload, client, multipart', multipart, upload(multipart));
+  row('disk copy, default buffers', 'copyDefault', speed('copyDefault'));
+  row('disk copy, default buffers, fsync', 'copyDefaultSync', speed('copyDefaultSync'));
+  row('disk copy, 1 MB buffers', 'copyLarge', speed('copyLarge'));
+  row('disk copy, 1 MB buffers, fsync', 'copyLargeSync', speed('copyLargeSync'));
+  // The service makes every upload durable before it answers.
+  transfer('upload, raw body streamed from the file', 'streamed', true);
+  transfer('upload, client, raw bytes', 'raw', true);
+  transfer('upload, client, multipart', 'multipart', true);
   row(
     '  the same, the server drops the body',
-    multipartAlone,
-    `${speed(multipartAlone)}  (the service takes ${(multipart / multipartAlone).toFixed(2)} x its time)`,
+    'multipartAlone',
+    `${speed('multipartAlone')}  (the service takes ${ratio('multipart', 'multipartAlone')} x its time)`,
   );
-  row('download (signed URL, to disk)', download, ratios(download, copies.small, copies.large));
-  row(
-    '  the same, the client drops the bytes',
-    downloadDropped,
-    ratios(downloadDropped, copies.small, copies.large),
-  );
+  transfer('download (signed URL, to disk, 1 MB writes)', 'download', false);
+  transfer('  the same, ending with fsync', 'downloadSync', true);
+  transfer('  the same, piped into a file stream', 'downloadPiped', false);
+  transfer('  the same, the client drops the bytes', 'downloadDropped', false);
   console.log('');
-  row(`sign ${PATHS} paths in one batch`, batch);
+  row(`sign ${PATHS} paths in one batch`, 'signBatch');
   row(
     `sign ${PATHS} paths one by one`,
-    sequential,
-    `${(sequential / batch).toFixed(1)} x the batch`,
+    'signSequential',
+    `${ratio('signSequential', 'signBatch')} x the batch`,
   );
   row(
     `sign ${PATHS} paths singly, in parallel`,
-    parallel,
-    `${(parallel / batch).toFixed(1)} x the batch`,
+    'signParallel',
+    `${ratio('signParallel', 'signBatch')} x the batch`,
   );
 } finally {
   sink.close();
