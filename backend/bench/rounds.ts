@@ -3,31 +3,35 @@
 
 export interface Measure {
   name: string;
-  /** Untimed work before each run (removing the previous run's file). */
-  prepare?: () => unknown;
   run: () => Promise<unknown>;
 }
 
 /** Milliseconds of every measure, one entry per round. */
 export type Times = Record<string, number[]>;
 
+export interface RoundOptions {
+  rounds: number;
+  /** Rounds run first and not counted: the first runs fill caches and compile code. */
+  warmUp?: number;
+  /** Untimed, before every measure. */
+  beforeEach?: () => unknown;
+  clock?: () => number;
+}
+
 /**
  * Runs each measure once per round, in the order given and backwards every other round, so
  * that no measure always runs right after the same one.
  */
-export async function runRounds(
-  measures: Measure[],
-  rounds: number,
-  clock: () => number = () => performance.now(),
-): Promise<Times> {
+export async function runRounds(measures: Measure[], options: RoundOptions): Promise<Times> {
+  const { rounds, warmUp = 0, beforeEach, clock = () => performance.now() } = options;
   const times: Times = Object.fromEntries(measures.map((measure) => [measure.name, []]));
-  for (let round = 0; round < rounds; round += 1) {
+  for (let round = 0; round < warmUp + rounds; round += 1) {
     const order = round % 2 === 0 ? measures : [...measures].reverse();
     for (const measure of order) {
-      await measure.prepare?.();
+      await beforeEach?.();
       const started = clock();
       await measure.run();
-      times[measure.name]!.push(clock() - started);
+      if (round >= warmUp) times[measure.name]!.push(clock() - started);
     }
   }
   return times;

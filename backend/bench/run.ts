@@ -25,7 +25,7 @@ import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import { startBackendProcess } from '../../scripts/backend-process.mjs';
 import { createTestClient, mailboxAt, signUpTestUser } from '../test-support/test-users';
-import { downloadToFile } from './download-to-file';
+import { fetchBody, httpBody, saveBody, type Body } from './download-to-file';
 import { median, medianRatio, runRounds, type Measure } from './rounds';
 
 const MB = 1024 * 1024;
@@ -82,8 +82,9 @@ try {
   const chunk = randomBytes(MB);
   writeFileSync(source, Buffer.concat(Array.from({ length: SIZE / chunk.length }, () => chunk)));
   const target = join(work, 'target.bin');
-  // Every copy and download writes a new file, as the service writes every upload: emptying
-  // the last run's 100 MB in place costs this disk up to 60 ms, and no real copy pays it.
+  // Removed before every measure, so each copy and download writes a new file as the service
+  // writes every upload: emptying the last run's 100 MB in place costs this disk up to 60 ms,
+  // which no copy into a new file pays.
   const newTarget = () => rmSync(target, { force: true });
   const checkTarget = () => {
     if (statSync(target).size !== SIZE) throw new Error('the copy or download size differs');
@@ -112,20 +113,24 @@ try {
   const { data: signed } = await assets.createSignedUrl(path, 600);
   const signedUrl = signed!.signedUrl;
 
-  const download = async (sync: boolean) => {
-    if ((await downloadToFile(signedUrl, target, { blockSize: MB, sync })) !== SIZE) {
-      throw new Error('download size differs');
-    }
+  // A downloader saving the video: 1 MB writes as in the 1 MB copy, two under way at once.
+  const download = async (open: (url: string) => Promise<Body>, sync: boolean) => {
+    const saved = await saveBody(await open(signedUrl), target, {
+      blockSize: MB,
+      writesAhead: 2,
+      sync,
+    });
+    if (saved !== SIZE) throw new Error('download size differs');
   };
 
   const names = Array.from({ length: PATHS }, (_, i) => `${uid}/bench/photo-${i}.jpg`);
   for (const name of names) await assets.upload(name, new Blob(['x'], { type: 'image/jpeg' }));
 
   const measures: Measure[] = [
-    { name: 'copyDefault', prepare: newTarget, run: () => copy(undefined, false) },
-    { name: 'copyDefaultSync', prepare: newTarget, run: () => copy(undefined, true) },
-    { name: 'copyLarge', prepare: newTarget, run: () => copy(MB, false) },
-    { name: 'copyLargeSync', prepare: newTarget, run: () => copy(MB, true) },
+    { name: 'copyDefault', run: () => copy(undefined, false) },
+    { name: 'copyDefaultSync', run: () => copy(undefined, true) },
+    { name: 'copyLarge', run: () => copy(MB, false) },
+    { name: 'copyLargeSync', run: () => copy(MB, true) },
     {
       // A raw body straight from the file, as the client sends bytes, but without first
       // copying all 100 MB in memory the way fetch does with a buffer.
@@ -152,11 +157,11 @@ try {
       name: 'multipartAlone',
       run: () => sinkAssets.upload(path, blob, { upsert: true, cacheControl: '0' }),
     },
-    { name: 'download', prepare: newTarget, run: () => download(false) },
-    { name: 'downloadSync', prepare: newTarget, run: () => download(true) },
+    { name: 'download', run: () => download(httpBody, false) },
+    { name: 'downloadSync', run: () => download(httpBody, true) },
+    { name: 'downloadFetch', run: () => download(fetchBody, false) },
     {
       name: 'downloadPiped',
-      prepare: newTarget,
       run: async () => {
         const response = await fetch(signedUrl);
         await pipeline(
@@ -169,11 +174,8 @@ try {
     {
       name: 'downloadDropped',
       run: async () => {
-        const response = await fetch(signedUrl);
         let size = 0;
-        for await (const part of response.body as WebReadableStream<Uint8Array>) {
-          size += part.length;
-        }
+        for await (const part of await httpBody(signedUrl)) size += part.length;
         if (size !== SIZE) throw new Error('download size differs');
       },
     },
@@ -197,7 +199,7 @@ try {
       run: () => Promise.all(names.map((name) => assets.createSignedUrl(name, 604800))),
     },
   ];
-  const times = await runRounds(measures, ROUNDS);
+  const times = await runRounds(measures, { rounds: ROUNDS, warmUp: 1, beforeEach: newTarget });
 
   const ms = (name: string) => median(times[name]!);
   const speed = (name: string) => `${(SIZE / MB / (ms(name) / 1000)).toFixed(0).padStart(5)} MB/s`;
@@ -240,7 +242,8 @@ try {
   );
   transfer('download (signed URL, to disk, 1 MB writes)', 'download', false);
   transfer('  the same, ending with fsync', 'downloadSync', true);
-  transfer('  the same, piped into a file stream', 'downloadPiped', false);
+  transfer('  the same, through fetch', 'downloadFetch', false);
+  transfer('  the same, fetch piped into a file stream', 'downloadPiped', false);
   transfer('  the same, the client drops the bytes', 'downloadDropped', false);
   console.log('');
   row(`sign ${PATHS} paths in one batch`, 'signBatch');
