@@ -123,6 +123,24 @@ try {
     if (saved !== SIZE) throw new Error('download size differs');
   };
 
+  // A raw body straight from the file, as the client sends bytes, but without first copying
+  // all 100 MB in memory the way fetch does with a buffer.
+  const streamUpload = async (base: string) => {
+    const response = await fetch(`${base}/storage/v1/object/assets/${path}`, {
+      method: 'POST',
+      headers: {
+        apikey: backend.anonKey,
+        authorization: `Bearer ${access_token}`,
+        'content-type': 'video/mp4',
+        'cache-control': 'max-age=0',
+        'x-upsert': 'true',
+      },
+      body: Readable.toWeb(createReadStream(source, { highWaterMark: MB })),
+      duplex: 'half',
+    } as RequestInit);
+    if (!response.ok) throw new Error(`raw upload answered ${response.status}`);
+  };
+
   const names = Array.from({ length: PATHS }, (_, i) => `${uid}/bench/photo-${i}.jpg`);
   for (const name of names) await assets.upload(name, new Blob(['x'], { type: 'image/jpeg' }));
 
@@ -131,26 +149,8 @@ try {
     { name: 'copyDefaultSync', run: () => copy(undefined, true) },
     { name: 'copyLarge', run: () => copy(MB, false) },
     { name: 'copyLargeSync', run: () => copy(MB, true) },
-    {
-      // A raw body straight from the file, as the client sends bytes, but without first
-      // copying all 100 MB in memory the way fetch does with a buffer.
-      name: 'streamed',
-      run: async () => {
-        const response = await fetch(`${backend.url}/storage/v1/object/assets/${path}`, {
-          method: 'POST',
-          headers: {
-            apikey: backend.anonKey,
-            authorization: `Bearer ${access_token}`,
-            'content-type': 'video/mp4',
-            'cache-control': 'max-age=0',
-            'x-upsert': 'true',
-          },
-          body: Readable.toWeb(createReadStream(source, { highWaterMark: MB })),
-          duplex: 'half',
-        } as RequestInit);
-        if (!response.ok) throw new Error(`raw upload answered ${response.status}`);
-      },
-    },
+    { name: 'streamed', run: () => streamUpload(backend.url) },
+    { name: 'streamedAlone', run: () => streamUpload(sink.url) },
     { name: 'raw', run: () => upload(bytes, { contentType: 'video/mp4' }) },
     { name: 'multipart', run: () => upload(blob, { cacheControl: '0' }) },
     {
@@ -202,43 +202,52 @@ try {
   const times = await runRounds(measures, { rounds: ROUNDS, warmUp: 1, beforeEach: newTarget });
 
   const ms = (name: string) => median(times[name]!);
-  const speed = (name: string) => `${(SIZE / MB / (ms(name) / 1000)).toFixed(0).padStart(5)} MB/s`;
-  const row = (label: string, name: string, extra = '') =>
-    console.log(`${label.padEnd(42)} ${ms(name).toFixed(0).padStart(6)} ms  ${extra}`);
-  const ratio = (baseline: string, name: string) => medianRatio(times, baseline, name).toFixed(2);
-  /** Against the copies with default and with 1 MB buffers, with or without fsync. */
-  const transfer = (label: string, name: string, synced: boolean) => {
-    const [small, large] = synced
-      ? ['copyDefaultSync', 'copyLargeSync']
-      : ['copyDefault', 'copyLarge'];
-    row(
-      label,
-      name,
-      `${speed(name)}  ${ratio(small, name).padStart(5)} / ${ratio(large, name).padStart(4)} x  ${synced ? 'copies with fsync' : 'copies'}`,
+  const ratio = (baseline: string, name: string) => medianRatio(times, baseline, name);
+  const speed = (name: string) => `${(SIZE / MB / (ms(name) / 1000)).toFixed(0)} MB/s`;
+  const line = (label: string, name: string, rest = '') =>
+    console.log(
+      `${label.padEnd(44)}${ms(name).toFixed(0).padStart(5)} ms${speed(name).padStart(11)}${rest}`,
     );
+  const baselines = (synced: boolean) =>
+    synced ? ['copyDefaultSync', 'copyLargeSync'] : ['copyDefault', 'copyLarge'];
+  const transfer = (label: string, name: string, synced: boolean) => {
+    const [small, large] = baselines(synced);
+    const figures = [ratio(small!, name), ratio(large!, name)].map((x) => x.toFixed(2).padStart(7));
+    line(label, name, `${figures.join('')}  ${synced ? 'with fsync' : 'without'}`);
   };
   console.log(
-    `\nFile of ${SIZE / MB} MB, loopback HTTP, data in ${work}.`,
-    `\n${ROUNDS} rounds; each runs every measure once, backwards every other round, so the`,
-    "machine's drift weighs on transfers and baselines alike.",
-    '\nTimes: median of the rounds. Ratios: median of the rounds of (copy time / time) within',
-    'one round, above 1 is faster than the copy; first against the copy with default stream',
-    'buffers, then with 1 MB buffers; "copies with fsync" for what ends durable on disk.',
-    `\nLoad average (1, 5, 15 min) at the start: ${loadAtStart}; at the end: ${load()};`,
-    `${availableParallelism()} cores.\n`,
+    [
+      '',
+      `File of ${SIZE / MB} MB over loopback HTTP; data in ${work}.`,
+      `${ROUNDS} rounds after a warm-up one; each runs every measure once (backwards every other`,
+      "round), so the machine's drift weighs on transfers and baselines alike.",
+      "Time: median of the rounds. x copy: median of the rounds of (the copy's time / the",
+      "measure's time) within one round; above 1 is faster than that copy. Every copy and",
+      'download writes a new file. Uploads (the service makes each durable before it answers)',
+      'and downloads ending with fsync are paired with the copies made with fsync.',
+      `Load average (1, 5, 15 min) at the start ${loadAtStart}, at the end ${load()}; ` +
+        `${availableParallelism()} cores.`,
+      '',
+      `${''.padEnd(44)}${'time'.padStart(8)}${'speed'.padStart(11)}   x copy with buffers of`,
+      `${''.padEnd(63)}${'64 KB'.padStart(7)}${'1 MB'.padStart(7)}  copies`,
+    ].join('\n'),
   );
-  row('disk copy, default buffers', 'copyDefault', speed('copyDefault'));
-  row('disk copy, default buffers, fsync', 'copyDefaultSync', speed('copyDefaultSync'));
-  row('disk copy, 1 MB buffers', 'copyLarge', speed('copyLarge'));
-  row('disk copy, 1 MB buffers, fsync', 'copyLargeSync', speed('copyLargeSync'));
-  // The service makes every upload durable before it answers.
+  line('disk copy, default buffers (64 KB reads)', 'copyDefault');
+  line('disk copy, default buffers, fsync', 'copyDefaultSync');
+  line('disk copy, 1 MB buffers', 'copyLarge');
+  line('disk copy, 1 MB buffers, fsync', 'copyLargeSync');
   transfer('upload, raw body streamed from the file', 'streamed', true);
+  line(
+    '  the same, the server drops the body',
+    'streamedAlone',
+    `  (the service takes ${ratio('streamed', 'streamedAlone').toFixed(2)} x this)`,
+  );
   transfer('upload, client, raw bytes', 'raw', true);
   transfer('upload, client, multipart', 'multipart', true);
-  row(
+  line(
     '  the same, the server drops the body',
     'multipartAlone',
-    `${speed('multipartAlone')}  (the service takes ${ratio('multipart', 'multipartAlone')} x its time)`,
+    `  (the service takes ${ratio('multipart', 'multipartAlone').toFixed(2)} x this)`,
   );
   transfer('download (signed URL, to disk, 1 MB writes)', 'download', false);
   transfer('  the same, ending with fsync', 'downloadSync', true);
@@ -246,17 +255,35 @@ try {
   transfer('  the same, fetch piped into a file stream', 'downloadPiped', false);
   transfer('  the same, the client drops the bytes', 'downloadDropped', false);
   console.log('');
-  row(`sign ${PATHS} paths in one batch`, 'signBatch');
-  row(
+  const signing = (label: string, name: string, rest = '') =>
+    console.log(`${label.padEnd(44)}${ms(name).toFixed(0).padStart(5)} ms${rest}`);
+  signing(`sign ${PATHS} paths in one batch`, 'signBatch');
+  signing(
     `sign ${PATHS} paths one by one`,
     'signSequential',
-    `${ratio('signSequential', 'signBatch')} x the batch`,
+    `  ${ratio('signSequential', 'signBatch').toFixed(1)} x the batch`,
   );
-  row(
+  signing(
     `sign ${PATHS} paths singly, in parallel`,
     'signParallel',
-    `${ratio('signParallel', 'signBatch')} x the batch`,
+    `  ${ratio('signParallel', 'signBatch').toFixed(1)} x the batch`,
   );
+
+  // Judged against the 1 MB copies: they copy as fast as `cp` or `dd bs=1M` do on this box,
+  // where Node's default buffers take 2 to 4 x as long.
+  const goals: [string, number, number][] = [
+    ['raw-body upload, x the copy with fsync', ratio('copyLargeSync', 'streamed'), 0.7],
+    ['client multipart upload, x the copy with fsync', ratio('copyLargeSync', 'multipart'), 0.5],
+    ['download to disk, x the copy', ratio('copyLarge', 'download'), 0.8],
+    ['batch signing, x faster than one by one', ratio('signSequential', 'signBatch'), 20],
+  ];
+  console.log('\nGoals, against the copies with 1 MB buffers:');
+  for (const [label, figure, goal] of goals) {
+    const verdict = figure >= goal ? 'met' : 'not met';
+    console.log(
+      `  ${label.padEnd(48)}${figure.toFixed(2).padStart(7)}  (at least ${goal}) ${verdict}`,
+    );
+  }
 } finally {
   sink.close();
   await backend.stop();
