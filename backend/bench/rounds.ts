@@ -44,12 +44,16 @@ export function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-/** Median over the rounds of baseline time / measure time, each pair taken in one round. */
-export function medianRatio(times: Times, baseline: string, measure: string): number {
+/** Baseline time / measure time of every round, each pair taken in one round. */
+export function roundRatios(times: Times, baseline: string, measure: string): number[] {
   const base = times[baseline];
   const own = times[measure];
   if (!base || !own || base.length !== own.length) {
     throw new Error(`no paired rounds of ${baseline} and ${measure}`);
   }
-  return median(own.map((ms, round) => base[round]! / ms));
+  return own.map((ms, round) => base[round]! / ms);
+}
+
+export function medianRatio(times: Times, baseline: string, measure: string): number {
+  return median(roundRatios(times, baseline, measure));
 }

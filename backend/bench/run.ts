@@ -26,12 +26,13 @@ import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import { startBackendProcess } from '../../scripts/backend-process.mjs';
 import { createTestClient, mailboxAt, signUpTestUser } from '../test-support/test-users';
 import { fetchBody, httpBody, saveBody, type Body } from './download-to-file';
-import { median, medianRatio, runRounds, type Measure } from './rounds';
+import { uploadFile } from './upload-file';
+import { median, medianRatio, roundRatios, runRounds, type Measure } from './rounds';
 
 const MB = 1024 * 1024;
 const SIZE = 100 * MB;
 const PATHS = 200;
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 
 function fsyncFile(path: string): void {
   const fd = openSync(path, 'r');
@@ -123,18 +124,20 @@ try {
     if (saved !== SIZE) throw new Error('download size differs');
   };
 
-  // A raw body straight from the file, as the client sends bytes, but without first copying
-  // all 100 MB in memory the way fetch does with a buffer.
-  const streamUpload = async (base: string) => {
-    const response = await fetch(`${base}/storage/v1/object/assets/${path}`, {
+  // A raw body straight from the file, without first reading all 100 MB into memory the way
+  // the client does with bytes.
+  const streamHeaders = {
+    apikey: backend.anonKey,
+    authorization: `Bearer ${access_token}`,
+    'content-type': 'video/mp4',
+    'cache-control': 'max-age=0',
+    'x-upsert': 'true',
+  };
+  const objectUrl = (base: string) => `${base}/storage/v1/object/assets/${path}`;
+  const fetchUpload = async () => {
+    const response = await fetch(objectUrl(backend.url), {
       method: 'POST',
-      headers: {
-        apikey: backend.anonKey,
-        authorization: `Bearer ${access_token}`,
-        'content-type': 'video/mp4',
-        'cache-control': 'max-age=0',
-        'x-upsert': 'true',
-      },
+      headers: streamHeaders,
       body: Readable.toWeb(createReadStream(source, { highWaterMark: MB })),
       duplex: 'half',
     } as RequestInit);
@@ -149,8 +152,9 @@ try {
     { name: 'copyDefaultSync', run: () => copy(undefined, true) },
     { name: 'copyLarge', run: () => copy(MB, false) },
     { name: 'copyLargeSync', run: () => copy(MB, true) },
-    { name: 'streamed', run: () => streamUpload(backend.url) },
-    { name: 'streamedAlone', run: () => streamUpload(sink.url) },
+    { name: 'streamed', run: () => uploadFile(objectUrl(backend.url), source, streamHeaders) },
+    { name: 'streamedAlone', run: () => uploadFile(objectUrl(sink.url), source, streamHeaders) },
+    { name: 'streamedFetch', run: fetchUpload },
     { name: 'raw', run: () => upload(bytes, { contentType: 'video/mp4' }) },
     { name: 'multipart', run: () => upload(blob, { cacheControl: '0' }) },
     {
@@ -242,6 +246,7 @@ try {
     'streamedAlone',
     `  (the service takes ${ratio('streamed', 'streamedAlone').toFixed(2)} x this)`,
   );
+  transfer('  the same, through fetch', 'streamedFetch', true);
   transfer('upload, client, raw bytes', 'raw', true);
   transfer('upload, client, multipart', 'multipart', true);
   line(
@@ -271,17 +276,21 @@ try {
 
   // Judged against the 1 MB copies: they copy as fast as `cp` or `dd bs=1M` do on this box,
   // where Node's default buffers take 2 to 4 x as long.
-  const goals: [string, number, number][] = [
-    ['raw-body upload, x the copy with fsync', ratio('copyLargeSync', 'streamed'), 0.7],
-    ['client multipart upload, x the copy with fsync', ratio('copyLargeSync', 'multipart'), 0.5],
-    ['download to disk, x the copy', ratio('copyLarge', 'download'), 0.8],
-    ['batch signing, x faster than one by one', ratio('signSequential', 'signBatch'), 20],
+  const goals: [label: string, baseline: string, measure: string, goal: number][] = [
+    ['raw-body upload, x the copy with fsync', 'copyLargeSync', 'streamed', 0.7],
+    ['client multipart upload, x the copy with fsync', 'copyLargeSync', 'multipart', 0.5],
+    ['download to disk, x the copy', 'copyLarge', 'download', 0.8],
+    ['batch signing, x faster than one by one', 'signSequential', 'signBatch', 20],
   ];
-  console.log('\nGoals, against the copies with 1 MB buffers:');
-  for (const [label, figure, goal] of goals) {
+  console.log('\nGoals, against the copies with 1 MB buffers (median; lowest and highest round):');
+  for (const [label, baseline, measure, goal] of goals) {
+    const rounds = roundRatios(times, baseline, measure);
+    const figure = median(rounds);
+    const digits = goal < 10 ? 2 : 1;
+    const spread = `${Math.min(...rounds).toFixed(digits)}-${Math.max(...rounds).toFixed(digits)}`;
     const verdict = figure >= goal ? 'met' : 'not met';
     console.log(
-      `  ${label.padEnd(48)}${figure.toFixed(2).padStart(7)}  (at least ${goal}) ${verdict}`,
+      `  ${label.padEnd(48)}${figure.toFixed(digits).padStart(6)}  (${spread}; at least ${goal}) ${verdict}`,
     );
   }
 } finally {
