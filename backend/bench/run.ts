@@ -286,11 +286,14 @@ try {
   for (const [label, baseline, measure, goal] of goals) {
     const rounds = roundRatios(times, baseline, measure);
     const figure = median(rounds);
+    // Rounded down, so a figure just short of its goal never reads as the goal.
     const digits = goal < 10 ? 2 : 1;
-    const spread = `${Math.min(...rounds).toFixed(digits)}-${Math.max(...rounds).toFixed(digits)}`;
+    const shown = (value: number) =>
+      (Math.floor(value * 10 ** digits) / 10 ** digits).toFixed(digits);
+    const spread = `${shown(Math.min(...rounds))}-${shown(Math.max(...rounds))}`;
     const verdict = figure >= goal ? 'met' : 'not met';
     console.log(
-      `  ${label.padEnd(48)}${figure.toFixed(digits).padStart(6)}  (${spread}; at least ${goal}) ${verdict}`,
+      `  ${label.padEnd(48)}${shown(figure).padStart(6)}  (${spread}; at least ${goal}) ${verdict}`,
     );
   }
 } finally {
