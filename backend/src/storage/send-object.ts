@@ -59,9 +59,9 @@ function drained(res: ServerResponse): Promise<void> {
 }
 
 /**
- * Sends bytes `start` to `end` of the open file and closes it. Measured on loopback, a 100 MB
- * video goes out in about 0.6 x the time pipeline() from a read stream takes, which reads
- * the next chunk only once the socket has taken the last one.
+ * Sends bytes `start` to `end` of the open file and closes it. To a client that drops the
+ * bytes over loopback (`npm run bench`), a 100 MB video goes out in about 0.8 x the time
+ * that pipeline() from a read stream took.
  */
 async function sendBytes(fd: number, start: number, end: number, res: ServerResponse) {
   const reads: Promise<Buffer>[] = [];
