@@ -10,7 +10,7 @@ import {
   renameSync,
   rmSync,
 } from 'node:fs';
-import { open, unlink } from 'node:fs/promises';
+import { unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import { OWNER_DIR_MODE } from '../data-dir';
 import type { Db } from '../db/open-database';
@@ -80,27 +80,17 @@ export interface NewVersion {
 export const duplicate = () =>
   new StorageError(400, '409', 'Duplicate', 'The resource already exists');
 
-/** Waits for the bytes to reach the disk on a worker thread, so other requests go on. */
-async function syncFile(path: string): Promise<void> {
-  const handle = await open(path, 'r');
-  try {
-    await handle.sync();
-  } finally {
-    await handle.close();
-  }
-}
-
-export async function commitObject(
+/** Makes `tempFile`, already complete and on disk, the new version of the object. */
+export function commitObject(
   db: Db,
   files: ObjectFiles,
   tempFile: string,
   version: NewVersion,
   now: number,
-): Promise<ObjectRow> {
+): ObjectRow {
   const id = randomUUID();
   const target = objectFile(files, id);
   mkdirSync(join(files.objectsDir, id.slice(0, 2)), { recursive: true, mode: OWNER_DIR_MODE });
-  await syncFile(tempFile);
   const { row, replaced } = db.transaction(() => {
     const existing = findObject(db, version.bucket, version.name);
     if (existing && version.mode === 'create') throw duplicate();

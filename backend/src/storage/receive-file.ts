@@ -1,11 +1,12 @@
-// Streams an upload body (raw or multipart) into a temporary file, counting and hashing it.
+// Streams an upload body (raw or multipart) into a temporary file, counting it; the file is on
+// disk when the body has been received.
 import busboy from 'busboy';
-import { createWriteStream, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
-import { OWNER_FILE_MODE } from '../data-dir';
 import { StorageError } from '../http/responses';
+import { durableFile } from './durable-file';
 
 export interface ReceivedFile {
   size: number;
@@ -47,11 +48,7 @@ async function writeCounted(source: Readable, tempFile: string, limit: number): 
   source.once('aborted', brokeOff);
   source.once('close', closed);
   source.pipe(counter);
-  const sink = createWriteStream(tempFile, {
-    flags: 'wx',
-    mode: OWNER_FILE_MODE,
-    highWaterMark: 1024 * 1024,
-  });
+  const sink = durableFile(tempFile);
   // The pipeline can fail before the file is even opened; the caller removes the file once
   // this returns, so it must exist and be closed by then or it would outlive the removal.
   const sinkClosed = new Promise<void>((resolve) => sink.once('close', () => resolve()));

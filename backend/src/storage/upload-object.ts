@@ -30,7 +30,7 @@ export async function uploadObject(
   const tempFile = newTempFile(files);
   try {
     const received = await receiveFile(req, tempFile, limit);
-    return await commitObject(ctx.db, files, tempFile, { ...target, ...received }, ctx.now());
+    return commitObject(ctx.db, files, tempFile, { ...target, ...received }, ctx.now());
   } catch (error) {
     if (error instanceof UploadTooLarge) throw tooLarge(limit);
     throw error;
