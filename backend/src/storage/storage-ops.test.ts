@@ -1,6 +1,8 @@
 // The storage operations the app uses, through the real client against the real service.
+import { randomBytes, randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '@/storage/backend-client';
+import { sendRaw } from '../../test-support/raw-http';
 import {
   createTestClient,
   signUpTestUser,
@@ -62,6 +64,54 @@ describe('upload, update and download', () => {
     expect([await updated.text(), updated.type]).toEqual(['four', 'text/markdown']);
     const missing = await bucket().update(`${uid}/overwrite/none.txt`, blob('x', 'text/plain'));
     expect(missing.error?.message).toBe('Object not found');
+  });
+
+  // Past 8 MB, so the file's write-back starts while the body is still arriving; the data holds
+  // the boundary but for its last character.
+  const large = Buffer.concat([
+    randomBytes(5 * 1024 * 1024),
+    Buffer.from('\r\n--cu'),
+    randomBytes(5 * 1024 * 1024),
+  ]);
+  const form = Buffer.concat([
+    Buffer.from(
+      '--cut\r\nContent-Disposition: form-data; name=""; filename="blob"\r\n' +
+        'Content-Type: video/webm\r\n\r\n',
+    ),
+    large,
+    Buffer.from('\r\n--cut--\r\n'),
+  ]);
+  it.each([
+    { name: 'a raw body in one piece', multipart: false, piece: large.length },
+    { name: 'a raw body in pieces of 1 KB + 1', multipart: false, piece: 1025 },
+    { name: 'a multipart body in pieces of 64 KB - 1', multipart: true, piece: 65535 },
+    { name: 'a multipart body in pieces of 7 bytes at first', multipart: true, piece: 7 },
+  ])('stores every byte of $name', async ({ multipart, piece }) => {
+    const path = `${uid}/chunked/${randomUUID()}.webm`;
+    const body = multipart ? form : large;
+    // Tiny pieces for the head and the first bytes, then large ones, to keep the test quick.
+    const cut = piece < 1024 ? 64 * 1024 : body.length;
+    const chunks = [
+      ...Array.from({ length: Math.ceil(Math.min(cut, body.length) / piece) }, (_, i) =>
+        body.subarray(i * piece, Math.min((i + 1) * piece, cut)),
+      ),
+      ...(cut < body.length ? [body.subarray(cut)] : []),
+    ];
+    const token = (await client.auth.getSession()).data.session!.access_token;
+    const answer = await sendRaw(backend.url, {
+      method: 'POST',
+      path: `/storage/v1/object/assets/${path}`,
+      headers: {
+        apikey: backend.anonKey,
+        authorization: `Bearer ${token}`,
+        'content-type': multipart ? 'multipart/form-data; boundary=cut' : 'video/webm',
+        'content-length': body.length,
+      },
+      chunks,
+    });
+    expect(answer.status).toBe(200);
+    const down = await bucket().download(path);
+    expect(Buffer.from(await down.data!.arrayBuffer()).equals(large)).toBe(true);
   });
 
   it('answers a missing object with "Object not found"', async () => {
