@@ -16,13 +16,13 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { spawn } from 'node:child_process';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
+import { fileURLToPath } from 'node:url';
 import { startBackendProcess } from '../../scripts/backend-process.mjs';
 import { createTestClient, mailboxAt, signUpTestUser } from '../test-support/test-users';
 import { fetchBody, httpBody, saveBody, type Body } from './download-to-file';
@@ -45,18 +45,16 @@ function fsyncFile(path: string): void {
 
 /** A server that reads and drops every body: what the client alone can send. */
 async function startSink(): Promise<{ url: string; close(): void }> {
-  const sink = createServer((req, res) => {
-    req.resume();
-    req.on('end', () => {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.end('{"Id":"sink","Key":"assets/sink"}');
-    });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', fileURLToPath(new URL('./drop-server.ts', import.meta.url))],
+    { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] },
+  );
+  const url = await new Promise<string>((resolve, reject) => {
+    child.once('message', (message: { url: string }) => resolve(message.url));
+    child.once('exit', (code) => reject(new Error(`the drop server exited (${code})`)));
   });
-  await new Promise<void>((resolve) => sink.listen(0, '127.0.0.1', resolve));
-  return {
-    url: `http://127.0.0.1:${(sink.address() as AddressInfo).port}`,
-    close: () => sink.close(),
-  };
+  return { url, close: () => child.disconnect() };
 }
 
 const load = () =>
