@@ -1,5 +1,5 @@
-// The sink of every upload: a new file written in large batches, its write-back started while
-// the body is still arriving, on disk once the stream finishes.
+// The sink of every upload: a new file written in batches, its write-back started while the
+// body is still arriving, on disk once the stream finishes.
 import type { FileHandle } from 'node:fs/promises';
 import { open } from 'node:fs/promises';
 import { Writable } from 'node:stream';
@@ -7,15 +7,16 @@ import { OWNER_FILE_MODE } from '../data-dir';
 
 const MB = 1024 * 1024;
 /**
- * Up to 8 MB wait in memory while a write is under way and go down in one batch. With Node's
- * default 16 KB the request stalls whenever the disk lags for a moment: a 100 MB body took 1.2 x
- * as long to store with 1 MB.
+ * Up to 2 MB wait in memory while a write is under way and go down in one batch; with 1 MB the
+ * request is paused more often while the disk catches up. Larger batches sped up a 100 MB body
+ * sent through node:http further (to about the time of a disk copy), but the same body sent
+ * through fetch then took 1.5 x as long, so 2 MB it is.
  */
-const BATCH_BYTES = 8 * MB;
+const BATCH_BYTES = 2 * MB;
 /**
  * After this much is written the file's write-back starts on the thread pool, so the final
- * fsync only waits for the tail instead of the whole file (a 100 MB upload answers 20-30 ms
- * sooner on the development box).
+ * fsync only waits for the tail instead of the whole file (2-3 ms instead of about 25 ms for
+ * 100 MB on the development box).
  */
 const SYNC_EVERY_BYTES = 8 * MB;
 
