@@ -102,7 +102,21 @@ export default tseslint.config(
         URL: 'readonly',
         setTimeout: 'readonly',
         clearTimeout: 'readonly',
+        Buffer: 'readonly',
       },
+    },
+  },
+  {
+    // The offline worker runs in the browser's worker scope, as a classic script.
+    files: ['scripts/service-worker/worker.js'],
+    languageOptions: {
+      sourceType: 'script',
+      globals: Object.fromEntries(
+        ['self', 'caches', 'fetch', 'Response', 'URL', 'crypto', 'setTimeout'].map((name) => [
+          name,
+          'readonly',
+        ]),
+      ),
     },
   },
   {

@@ -1,9 +1,11 @@
-// Builds the static export when it is missing or older than its sources or settings.
+// Builds the static export when it is missing or older than its sources or settings, and
+// writes its offline worker (cheap, so always: the worker's own source may have changed).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeServiceWorker } from './service-worker/write.mjs';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 export const outDir = join(root, 'out');
@@ -36,12 +38,16 @@ function fingerprint(settings) {
 export function buildIfStale(settings = process.env) {
   const wanted = fingerprint(settings);
   const current = existsSync(stampPath) ? readFileSync(stampPath, 'utf8').trim() : '';
-  if (current === wanted && existsSync(join(outDir, 'index.html'))) return false;
+  if (current === wanted && existsSync(join(outDir, 'index.html'))) {
+    writeServiceWorker(outDir);
+    return false;
+  }
   console.log('Building the app (static export)...');
   const env = { ...process.env, NEXT_TELEMETRY_DISABLED: '1' };
   for (const name of SETTING_NAMES) env[name] = settings[name] ?? '';
   const result = spawnSync('npx', ['next', 'build'], { cwd: root, stdio: 'inherit', env });
   if (result.status !== 0) throw new Error('next build failed');
+  writeServiceWorker(outDir);
   writeFileSync(stampPath, `${wanted}\n`);
   return true;
 }

@@ -1,8 +1,17 @@
 'use client';
 
-import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { IntroScreen } from '@/intro/IntroScreen';
 import { MenuScreen } from '@/menu/screen/MenuScreen';
+import { useScreenWakeLock } from '@/ui/use-screen-wake-lock';
+import { allowsContextMenu } from './guest-surface';
 import { toViewName, viewFromPath, type ViewName } from './view-from-path';
 
 const hostStyle: CSSProperties = {
@@ -48,8 +57,16 @@ function Section({
   );
 }
 
+/** A long press or right click on the board opens no browser menu; fields and dialogs keep theirs. */
+function onContextMenu(event: MouseEvent) {
+  if (!allowsContextMenu(event.target)) event.preventDefault();
+}
+
 export function ViewHost({ initialView }: { initialView?: string }) {
   const [view, setView] = useState<ViewName>(() => toViewName(initialView));
+  // Both views are what guests see, so the screen stays on for as long as the host is
+  // mounted; the account and reset screens are routes of their own and let it sleep.
+  useScreenWakeLock();
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the location is known only once interactive
@@ -70,7 +87,12 @@ export function ViewHost({ initialView }: { initialView?: string }) {
   }, []);
 
   return (
-    <div style={hostStyle} data-current-view={view}>
+    <div
+      style={hostStyle}
+      data-current-view={view}
+      data-guest-surface=""
+      onContextMenu={onContextMenu}
+    >
       <Section view="menu" current={view === 'menu'}>
         <MenuScreen navigateToIntro={navigateToIntro} shown={view === 'menu'} />
       </Section>

@@ -1,0 +1,235 @@
+// The app's offline worker. `scripts/service-worker/write.mjs` prepends the build's precache
+// list (`self.MENU_BOARD_BUILD`: build id, every file of the export with its SHA-256, the
+// pages) and writes the result to out/sw.js after each export build.
+//
+// What it promises:
+// - A reload with the network down shows the app: every file of the export is cached when the
+//   worker installs, and a page load that gets no answer in time gets the cached page.
+// - A page never runs on files of two builds. Each build has its own cache. When the worker
+//   answers a page load it records which build that page is (the cached page: this build; a
+//   page from the network: the build whose file has the same hash, if any), and every later
+//   request of that page is answered from that build's cache or the network, never from
+//   another build's cache. Files under /_next/static/ are named by their content, so any
+//   build's copy of such a name is the same file.
+// - Nothing but the app's own files is cached: the backend is another origin, and requests to
+//   other origins are never touched (no API answer, signed URL or error is ever stored).
+//
+// Updates: a new worker installs when the browser sees a changed sw.js (on page loads), checks
+// every file it caches against its list (a deployment that changes while it installs fails
+// the install, to be retried), and then takes over at once (skipWaiting). That is safe
+// because pages keep their own build: a page of the old build still gets the old build's
+// files, whose cache stays until no page of that build is open. A kiosk tab is never closed,
+// so waiting for all pages to close would never pick up the new build. The next reload asks
+// the network first and so runs the new deployment.
+//
+// The very first visit is not taken over (no clients.claim): that page came from the network
+// before any worker ran, its build is unknown, and its requests keep going to the network.
+
+const BUILD = self.MENU_BOARD_BUILD;
+const CACHE_PREFIX = 'menu-board-build-';
+const PAGES_CACHE = 'menu-board-pages';
+const PAGE_KEY_PREFIX = '/__menu-board-page/';
+/** How long a page load waits for the network before it takes the cached page. */
+const NAVIGATION_TIME_LIMIT_MS = 2500;
+/** A page record younger than this stays even before its page shows up among the clients. */
+const NEW_PAGE_GRACE_MS = 60_000;
+const FILE_FETCH_CONCURRENCY = 6;
+const MATCH = { ignoreSearch: true, ignoreVary: true };
+
+const cacheName = (buildId) => `${CACHE_PREFIX}${buildId}`;
+const sameOrigin = (url) => url.origin === self.location.origin;
+
+async function sha256(bytes) {
+  const digest = await crypto.subtle.digest('SHA-256', bytes);
+  return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** A fresh response from bytes already read (not marked redirected, body readable again). */
+function responseOf(bytes, response, status = response.status) {
+  return new Response(bytes, {
+    status,
+    statusText: response.statusText,
+    headers: response.headers,
+  });
+}
+
+// ---- Install: cache every file of this build, each checked against its hash. ----
+
+async function cacheFile(cache, url) {
+  const response = await fetch(url, { cache: 'no-store', credentials: 'same-origin' });
+  if (!response.ok) throw new Error(`precache: ${url} answered ${response.status}`);
+  const bytes = await response.arrayBuffer();
+  if ((await sha256(bytes)) !== BUILD.files[url]) {
+    throw new Error(`precache: ${url} is not this build's file (a newer deployment?)`);
+  }
+  await cache.put(url, responseOf(bytes, response, 200));
+}
+
+async function precache() {
+  const cache = await caches.open(cacheName(BUILD.id));
+  const urls = Object.keys(BUILD.files);
+  const cached = new Set((await cache.keys()).map((request) => new URL(request.url).pathname));
+  const missing = urls.filter((url) => !cached.has(url));
+  try {
+    for (let start = 0; start < missing.length; start += FILE_FETCH_CONCURRENCY) {
+      const batch = missing.slice(start, start + FILE_FETCH_CONCURRENCY);
+      await Promise.all(batch.map((url) => cacheFile(cache, url)));
+    }
+  } catch (error) {
+    // A half-filled cache must never serve a page: drop it, the next install starts afresh.
+    await caches.delete(cacheName(BUILD.id));
+    throw error;
+  }
+}
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(precache().then(() => self.skipWaiting()));
+});
+
+// ---- Which build each open page runs, kept in a cache so that it outlives this worker. ----
+
+/** clientId -> { build: id or null, page, hash, at } */
+const pages = new Map();
+
+async function rememberPage(clientId, record) {
+  if (!clientId) return;
+  pages.set(clientId, record);
+  const store = await caches.open(PAGES_CACHE);
+  await store.put(PAGE_KEY_PREFIX + clientId, new Response(JSON.stringify(record)));
+}
+
+async function recordedPage(clientId) {
+  if (!clientId) return null;
+  if (pages.has(clientId)) return pages.get(clientId);
+  const stored = await (await caches.open(PAGES_CACHE)).match(PAGE_KEY_PREFIX + clientId);
+  const record = stored ? await stored.json() : null;
+  if (record) pages.set(clientId, record);
+  return record;
+}
+
+/** The build whose files the page runs on, or null when no cache holds its build. */
+async function buildOfPage(clientId) {
+  const record = await recordedPage(clientId);
+  if (!record) return null;
+  if (record.build) return record.build;
+  // A page that came from the network as a build unknown to the worker that served it is
+  // this build once its page file has this build's hash (this worker installed meanwhile).
+  if (record.hash && BUILD.files[record.page] === record.hash) {
+    await rememberPage(clientId, { ...record, build: BUILD.id });
+    return BUILD.id;
+  }
+  return null;
+}
+
+/** Drops records of closed pages and the caches of builds no open page runs. */
+async function prune() {
+  const open = new Set(
+    (await self.clients.matchAll({ includeUncontrolled: true })).map((c) => c.id),
+  );
+  const store = await caches.open(PAGES_CACHE);
+  const keep = new Set([cacheName(BUILD.id)]);
+  for (const request of await store.keys()) {
+    const clientId = new URL(request.url).pathname.slice(PAGE_KEY_PREFIX.length);
+    const record = await recordedPage(clientId);
+    const young = record && Date.now() - record.at < NEW_PAGE_GRACE_MS;
+    if (open.has(clientId) || young) {
+      if (record?.build) keep.add(cacheName(record.build));
+    } else {
+      pages.delete(clientId);
+      await store.delete(request);
+    }
+  }
+  for (const name of await caches.keys()) {
+    if (name.startsWith(CACHE_PREFIX) && !keep.has(name)) await caches.delete(name);
+  }
+}
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(prune());
+});
+
+// ---- Page loads: the network first, within a short time limit; else this build's page. ----
+
+/** The cached page of a path ("/menu?x" -> "/menu"), or null for paths the export lacks. */
+function pageOf(pathname) {
+  return BUILD.pages.includes(pathname) ? pathname : null;
+}
+
+function timeLimit(ms) {
+  return new Promise((resolve) => setTimeout(() => resolve(null), ms));
+}
+
+/**
+ * The network's answer to a page load with the hash of its page file, or null when the network
+ * fails or is slower than the time limit (head and body both count).
+ */
+async function networkPage(request, page) {
+  const attempt = (async () => {
+    const response = await fetch(request);
+    // A server error (a proxy in front of a stopped app server) counts as no answer.
+    if (response.status >= 500) return null;
+    const hashed = response.ok && response.type === 'basic' && page !== null;
+    return { response, hash: hashed ? await sha256(await response.clone().arrayBuffer()) : null };
+  })().catch(() => null);
+  return Promise.race([attempt, timeLimit(NAVIGATION_TIME_LIMIT_MS)]);
+}
+
+async function cachedPage(page) {
+  const cache = await caches.open(cacheName(BUILD.id));
+  const hit = page && (await cache.match(page, MATCH));
+  if (hit) return hit;
+  const notFound = await cache.match('/404.html', MATCH);
+  return notFound ? responseOf(await notFound.arrayBuffer(), notFound, 404) : null;
+}
+
+async function answerPageLoad(event) {
+  const page = pageOf(new URL(event.request.url).pathname);
+  const clientId = event.resultingClientId;
+  const answer = await networkPage(event.request, page);
+  if (answer) {
+    const { response, hash } = answer;
+    const mine = hash !== null && BUILD.files[page] === hash;
+    await rememberPage(clientId, { build: mine ? BUILD.id : null, page, hash, at: Date.now() });
+    // Another deployment is live: fetch its worker now rather than at some later load.
+    if (hash !== null && !mine) self.registration.update().catch(() => {});
+    return response;
+  }
+  const cached = await cachedPage(page);
+  if (!cached) return Response.error();
+  await rememberPage(clientId, { build: BUILD.id, page, hash: null, at: Date.now() });
+  return cached;
+}
+
+// ---- Other requests of a page: its own build's copy, else the network. ----
+
+async function answerFileRequest(event) {
+  const { request } = event;
+  const build = await buildOfPage(event.clientId);
+  if (build) {
+    const hit = await caches.match(request, { ...MATCH, cacheName: cacheName(build) });
+    if (hit) return hit;
+  }
+  if (new URL(request.url).pathname.startsWith('/_next/static/')) {
+    // Content-named: every build's copy of this name is the same file.
+    for (const name of await caches.keys()) {
+      if (!name.startsWith(CACHE_PREFIX)) continue;
+      const hit = await caches.match(request, { ...MATCH, cacheName: name });
+      if (hit) return hit;
+    }
+  }
+  return fetch(request);
+}
+
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  // The backend and every other origin: the browser's own handling, nothing stored.
+  if (!sameOrigin(url) || url.pathname === '/sw.js') return;
+  if (request.mode === 'navigate') {
+    event.respondWith(answerPageLoad(event));
+    event.waitUntil(prune().catch(() => {}));
+    return;
+  }
+  event.respondWith(answerFileRequest(event));
+});

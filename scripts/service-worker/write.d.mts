@@ -1,0 +1,9 @@
+export interface PrecacheList {
+  id: string;
+  files: Record<string, string>;
+  pages: string[];
+}
+
+export function fileUrl(relativePath: string): string;
+export function precacheList(dir: string): PrecacheList;
+export function writeServiceWorker(dir: string): string;
