@@ -20,6 +20,7 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.mp4': 'video/mp4',
   '.webm': 'video/webm',
+  '.webmanifest': 'application/manifest+json',
 };
 
 function isFile(path) {

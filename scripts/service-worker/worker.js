@@ -27,12 +27,17 @@
 
 const BUILD = self.MENU_BOARD_BUILD;
 const CACHE_PREFIX = 'menu-board-build-';
-const PAGES_CACHE = 'menu-board-pages';
-const PAGE_KEY_PREFIX = '/__menu-board-page/';
+/** Small records shared by every build's worker: open pages, the active build, installs. */
+const STATE_CACHE = 'menu-board-state';
+const PAGE_KEY = '/__menu-board/page/';
+const ACTIVE_KEY = '/__menu-board/active';
+const INSTALLING_KEY = '/__menu-board/installing/';
 /** How long a page load waits for the network before it takes the cached page. */
 const NAVIGATION_TIME_LIMIT_MS = 2500;
-/** A page record younger than this stays even before its page shows up among the clients. */
-const NEW_PAGE_GRACE_MS = 60_000;
+/** A page record this young stays even before its page shows up among the clients. */
+const NEW_PAGE_GRACE_MS = 10_000;
+/** An install this recent (a worker filling its cache right now) keeps its cache. */
+const INSTALL_GRACE_MS = 10 * 60_000;
 const FILE_FETCH_CONCURRENCY = 6;
 const MATCH = { ignoreSearch: true, ignoreVary: true };
 
@@ -53,6 +58,19 @@ function responseOf(bytes, response, status = response.status) {
   });
 }
 
+async function readState(key) {
+  const stored = await (await caches.open(STATE_CACHE)).match(key);
+  return stored ? stored.json() : null;
+}
+
+async function writeState(key, value) {
+  await (await caches.open(STATE_CACHE)).put(key, new Response(JSON.stringify(value)));
+}
+
+async function deleteState(key) {
+  await (await caches.open(STATE_CACHE)).delete(key);
+}
+
 // ---- Install: cache every file of this build, each checked against its hash. ----
 
 async function cacheFile(cache, url) {
@@ -65,19 +83,30 @@ async function cacheFile(cache, url) {
   await cache.put(url, responseOf(bytes, response, 200));
 }
 
-async function precache() {
+async function cachedUrls() {
   const cache = await caches.open(cacheName(BUILD.id));
+  return new Set((await cache.keys()).map((request) => new URL(request.url).pathname));
+}
+
+async function precache() {
+  // Announced first, so that no other build's worker drops this cache while it fills.
+  await writeState(INSTALLING_KEY + BUILD.id, { at: Date.now() });
   const urls = Object.keys(BUILD.files);
-  const cached = new Set((await cache.keys()).map((request) => new URL(request.url).pathname));
-  const missing = urls.filter((url) => !cached.has(url));
   try {
+    const cached = await cachedUrls();
+    const missing = urls.filter((url) => !cached.has(url));
+    const cache = await caches.open(cacheName(BUILD.id));
     for (let start = 0; start < missing.length; start += FILE_FETCH_CONCURRENCY) {
       const batch = missing.slice(start, start + FILE_FETCH_CONCURRENCY);
       await Promise.all(batch.map((url) => cacheFile(cache, url)));
     }
+    // Read back by name: the cache the worker will serve from holds every file.
+    const complete = await cachedUrls();
+    if (!urls.every((url) => complete.has(url))) throw new Error('precache: cache incomplete');
   } catch (error) {
     // A half-filled cache must never serve a page: drop it, the next install starts afresh.
     await caches.delete(cacheName(BUILD.id));
+    await deleteState(INSTALLING_KEY + BUILD.id);
     throw error;
   }
 }
@@ -86,7 +115,7 @@ self.addEventListener('install', (event) => {
   event.waitUntil(precache().then(() => self.skipWaiting()));
 });
 
-// ---- Which build each open page runs, kept in a cache so that it outlives this worker. ----
+// ---- Which build each open page runs, kept so that it outlives this worker. ----
 
 /** clientId -> { build: id or null, page, hash, at } */
 const pages = new Map();
@@ -94,15 +123,13 @@ const pages = new Map();
 async function rememberPage(clientId, record) {
   if (!clientId) return;
   pages.set(clientId, record);
-  const store = await caches.open(PAGES_CACHE);
-  await store.put(PAGE_KEY_PREFIX + clientId, new Response(JSON.stringify(record)));
+  await writeState(PAGE_KEY + clientId, record);
 }
 
 async function recordedPage(clientId) {
   if (!clientId) return null;
   if (pages.has(clientId)) return pages.get(clientId);
-  const stored = await (await caches.open(PAGES_CACHE)).match(PAGE_KEY_PREFIX + clientId);
-  const record = stored ? await stored.json() : null;
+  const record = await readState(PAGE_KEY + clientId);
   if (record) pages.set(clientId, record);
   return record;
 }
@@ -121,22 +148,35 @@ async function buildOfPage(clientId) {
   return null;
 }
 
-/** Drops records of closed pages and the caches of builds no open page runs. */
+/**
+ * Drops the records of closed pages and the caches no one needs: kept are this build's, the
+ * active build's, those of builds installing right now and those of builds open pages run.
+ */
 async function prune() {
   const open = new Set(
     (await self.clients.matchAll({ includeUncontrolled: true })).map((c) => c.id),
   );
-  const store = await caches.open(PAGES_CACHE);
+  const store = await caches.open(STATE_CACHE);
   const keep = new Set([cacheName(BUILD.id)]);
+  const active = await readState(ACTIVE_KEY);
+  if (active) keep.add(cacheName(active.build));
+  const now = Date.now();
   for (const request of await store.keys()) {
-    const clientId = new URL(request.url).pathname.slice(PAGE_KEY_PREFIX.length);
-    const record = await recordedPage(clientId);
-    const young = record && Date.now() - record.at < NEW_PAGE_GRACE_MS;
-    if (open.has(clientId) || young) {
-      if (record?.build) keep.add(cacheName(record.build));
-    } else {
-      pages.delete(clientId);
-      await store.delete(request);
+    const key = new URL(request.url).pathname;
+    if (key.startsWith(INSTALLING_KEY)) {
+      const install = await readState(key);
+      if (install && now - install.at < INSTALL_GRACE_MS) {
+        keep.add(cacheName(key.slice(INSTALLING_KEY.length)));
+      } else await store.delete(request);
+    } else if (key.startsWith(PAGE_KEY)) {
+      const clientId = key.slice(PAGE_KEY.length);
+      const record = await recordedPage(clientId);
+      if (open.has(clientId) || (record && now - record.at < NEW_PAGE_GRACE_MS)) {
+        if (record?.build) keep.add(cacheName(record.build));
+      } else {
+        pages.delete(clientId);
+        await store.delete(request);
+      }
     }
   }
   for (const name of await caches.keys()) {
@@ -145,7 +185,13 @@ async function prune() {
 }
 
 self.addEventListener('activate', (event) => {
-  event.waitUntil(prune());
+  event.waitUntil(
+    (async () => {
+      await writeState(ACTIVE_KEY, { build: BUILD.id });
+      await deleteState(INSTALLING_KEY + BUILD.id);
+      await prune();
+    })(),
+  );
 });
 
 // ---- Page loads: the network first, within a short time limit; else this build's page. ----

@@ -4,6 +4,5 @@ export interface PrecacheList {
   pages: string[];
 }
 
-export function fileUrl(relativePath: string): string;
 export function precacheList(dir: string): PrecacheList;
 export function writeServiceWorker(dir: string): string;

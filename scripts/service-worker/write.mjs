@@ -23,7 +23,7 @@ function listFiles(dir) {
  * "/menu", "index.html" -> "/"), as the app links them; the not-found page keeps its name,
  * since it only ever stands in for paths the export lacks.
  */
-export function fileUrl(relativePath) {
+function fileUrl(relativePath) {
   const url = `/${relativePath.split(sep).join('/')}`;
   if (url === '/index.html') return '/';
   if (url === '/404.html' || !url.endsWith('.html')) return url;

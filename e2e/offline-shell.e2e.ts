@@ -1,0 +1,157 @@
+import { createHash } from 'node:crypto';
+import { expect, test, type Page } from '@playwright/test';
+import type { MenuLayout } from '@/menu/document/layout-types';
+import { menuLayoutKey } from '@/storage/asset-keys';
+import { uploadAssetJson } from '@/storage/upload-asset';
+import { deviceDbKeys } from './device-db-helpers';
+import { startSignedIn } from './helpers-backend';
+import { startOwnDeployment, workerActive, type Build, type OwnDeployment } from './own-deployment';
+
+// The board runs for weeks on one tab: a reload while the app server and the backend are both
+// unreachable still shows the app and the last board, and a new deployment is taken at the
+// next reload without ever mixing the files of two builds.
+
+const boardOf = (name: string): MenuLayout => ({
+  mode: 'custom',
+  templateId: null,
+  templateData: null,
+  pageCount: 1,
+  items: [{ id: 'name', type: 'text', text: name, x: 80, y: 240, w: 900, h: 90, size: 72 }],
+});
+
+const board = (page: Page) => page.locator('[data-menu-surface="board"]');
+const section = (page: Page, view: 'intro' | 'menu') =>
+  page.locator(`section[data-view="${view}"]`);
+
+// Lines the app and the browser write when the backend cannot be reached.
+const KNOWN_LINES = [
+  'syncJsonFromCloud failed',
+  'syncBlobFromCloud failed',
+  'refreshLayoutFromCloud failed',
+  'Menu images are not fully warmed yet',
+  'Failed to load resource',
+  'AuthRetryableFetchError',
+  'TypeError: Failed to fetch',
+];
+
+/** Uncaught errors and unknown error lines of the page, from now on. */
+function watchErrors(page: Page): string[] {
+  const found: string[] = [];
+  page.on('pageerror', (error) => found.push(`uncaught: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    if (!KNOWN_LINES.some((line) => message.text().includes(line))) found.push(message.text());
+  });
+  return found;
+}
+
+/** Every same-origin answer the page gets from now on, with the SHA-256 of its body. */
+function watchAnswers(page: Page, origin: string) {
+  const answers: Promise<{ path: string; status: number; hash: string | null }>[] = [];
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.origin !== origin) return;
+    answers.push(
+      response.body().then(
+        (body) => ({
+          path: url.pathname,
+          status: response.status(),
+          hash: createHash('sha256').update(body).digest('hex'),
+        }),
+        () => ({ path: url.pathname, status: response.status(), hash: null }),
+      ),
+    );
+  });
+  return () => Promise.all(answers.splice(0));
+}
+
+/** The answers that are not `build`'s own file at that address. */
+function foreignTo(build: Build, answers: { path: string; hash: string | null }[]) {
+  return answers.filter(({ path, hash }) => build.list.files[path] !== hash);
+}
+
+let deployment: OwnDeployment;
+
+test.beforeEach(async () => {
+  deployment = await startOwnDeployment();
+  await deployment.asOwner(() => uploadAssetJson(menuLayoutKey('en'), boardOf('Seafood Pajeon')));
+});
+test.afterEach(async () => deployment.close());
+
+async function showBoardOnce(page: Page, build: Build) {
+  await startSignedIn(page, deployment.account);
+  await page.goto(`${deployment.origin}/menu`);
+  await expect(board(page).getByText('Seafood Pajeon')).toBeVisible();
+  await expect
+    .poll(() => deviceDbKeys(page))
+    .toContain(`${deployment.account.userId}__${menuLayoutKey('en')}`);
+  await workerActive(page, build);
+}
+
+test('with the app server and the backend stopped, a reload shows the app and the last board', async ({
+  page,
+}) => {
+  const build = deployment.build();
+  await deployment.serve(build);
+  await showBoardOnce(page, build);
+
+  await deployment.stopApp();
+  await deployment.stopBackend();
+  const errors = watchErrors(page);
+  const answers = watchAnswers(page, deployment.origin);
+
+  await page.reload();
+  await expect(section(page, 'menu')).toBeVisible();
+  await expect(board(page).getByText('Seafood Pajeon')).toBeVisible();
+
+  await page.goto(`${deployment.origin}/intro`);
+  await expect(section(page, 'intro')).toBeVisible();
+  await expect(section(page, 'intro').getByRole('button', { name: 'Go to Menu' })).toBeVisible();
+  await section(page, 'intro').getByRole('button', { name: 'Go to Menu' }).click();
+  await expect(board(page).getByText('Seafood Pajeon')).toBeVisible();
+
+  expect(errors).toEqual([]);
+  const served = await answers();
+  expect(served.map(({ path }) => path)).toEqual(expect.arrayContaining(['/menu', '/intro']));
+  expect(foreignTo(build, served)).toEqual([]);
+});
+
+test('a new deployment runs from the next reload, its files never mixed with the old build', async ({
+  page,
+}) => {
+  const first = deployment.build();
+  await deployment.serve(first);
+  await showBoardOnce(page, first);
+  // From here the page is the old worker's: its load went through the worker.
+  await page.reload();
+  await expect(board(page).getByText('Seafood Pajeon')).toBeVisible();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  expect(await page.evaluate(() => '__APP_BUILD_MARK__' in window)).toBe(false);
+
+  const second = deployment.build('B');
+  expect(second.list.id).not.toBe(first.list.id);
+  await deployment.serve(second);
+  const errors = watchErrors(page);
+  const answers = watchAnswers(page, deployment.origin);
+
+  await page.reload();
+  await expect(board(page).getByText('Seafood Pajeon')).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as { __APP_BUILD_MARK__?: string }).__APP_BUILD_MARK__),
+  ).toBe('B');
+  const online = await answers();
+  expect(online.length).toBeGreaterThan(5);
+  expect(foreignTo(second, online)).toEqual([]);
+
+  // The new build's worker takes over; offline, the page is the new build from its cache.
+  await workerActive(page, second);
+  await deployment.stopApp();
+  await deployment.stopBackend();
+  await page.reload();
+  await expect(board(page).getByText('Seafood Pajeon')).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as { __APP_BUILD_MARK__?: string }).__APP_BUILD_MARK__),
+  ).toBe('B');
+  expect(foreignTo(second, await answers())).toEqual([]);
+  expect(errors).toEqual([]);
+});

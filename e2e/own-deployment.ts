@@ -1,0 +1,165 @@
+// A deployment of the app that a journey owns: a copy of the export built for this run, pointed
+// at a backend of the journey's own, served by a static server the journey can stop, restart
+// and redeploy. The run's shared servers stay up for the other journeys.
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+import { expect, type Page } from '@playwright/test';
+import { e2eBackend } from '../backend/test-support/e2e-backend';
+import { startLocalBackend, type LocalBackend } from '../backend/test-support/local-backend';
+import { createTestClient, signUpTestUser, testEmail } from '../backend/test-support/test-users';
+import { outDir } from '../scripts/build-app.mjs';
+import { startStaticServer } from '../scripts/serve-static.mjs';
+import {
+  precacheList,
+  writeServiceWorker,
+  type PrecacheList,
+} from '../scripts/service-worker/write.mjs';
+import { installBackendClient } from '../src/storage/backend-client';
+import { freePort } from '../src/storage/testing/cloud-harness';
+import type { TestAccount } from './helpers-backend';
+
+const TEXT_FILE = /\.(html|js|txt|json|webmanifest)$/;
+
+function textFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return textFiles(path);
+    return TEXT_FILE.test(name) ? [path] : [];
+  });
+}
+
+function replaceEverywhere(dir: string, from: string, to: string): string[] {
+  const touched: string[] = [];
+  for (const path of textFiles(dir)) {
+    const text = readFileSync(path, 'utf8');
+    if (!text.includes(from)) continue;
+    writeFileSync(path, text.split(from).join(to));
+    touched.push(path);
+  }
+  return touched;
+}
+
+export interface Build {
+  dir: string;
+  list: PrecacheList;
+}
+
+/**
+ * The run's export, with the backend address baked into it replaced by `backendUrl`. With a
+ * `mark`, a changed build as a new deployment would be: the chunk that holds the settings gets
+ * a new name and sets `window.__APP_BUILD_MARK__`, and every page and list names the new file.
+ */
+function copyExport(dir: string, backendUrl: string, mark?: string): Build {
+  rmSync(dir, { recursive: true, force: true });
+  cpSync(outDir, dir, { recursive: true });
+  const [settingsChunk] = replaceEverywhere(dir, e2eBackend.url, backendUrl).filter((path) =>
+    path.endsWith('.js'),
+  );
+  if (!settingsChunk) throw new Error('no chunk of the export names the backend');
+  if (mark) {
+    const name = basename(settingsChunk);
+    const renamed = name.replace(/\.js$/, `${mark.toLowerCase()}.js`);
+    const code = readFileSync(settingsChunk, 'utf8');
+    rmSync(settingsChunk);
+    writeFileSync(
+      join(settingsChunk, '..', renamed),
+      `${code}\n;self.__APP_BUILD_MARK__=${JSON.stringify(mark)};\n`,
+    );
+    replaceEverywhere(dir, name, renamed);
+  }
+  writeServiceWorker(dir);
+  return { dir, list: precacheList(dir) };
+}
+
+export interface OwnDeployment {
+  origin: string;
+  backend: LocalBackend;
+  account: TestAccount;
+  /** Runs `step` with the app's store functions signed in as the owner (the owner's other device). */
+  asOwner<T>(step: () => Promise<T>): Promise<T>;
+  /** A new build (the run's export, changed when `mark` is given), not yet served. */
+  build(mark?: string): Build;
+  /** Serves `build` on the deployment's address (stopping what served before). */
+  serve(build: Build): Promise<void>;
+  stopApp(): Promise<void>;
+  stopBackend(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startOwnDeployment(): Promise<OwnDeployment> {
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const backend = await startLocalBackend({ settings: { appOrigins: [origin] } });
+  const root = mkdtempSync(join(tmpdir(), 'menu-deployment-'));
+  const client = createTestClient(backend.url, backend.anonKey);
+  const email = testEmail('kiosk');
+  const password = 'test-password-1';
+  const userId = await signUpTestUser(client, () => backend.mailbox(), email, password);
+  const { data } = await client.auth.getSession();
+  if (!data.session) throw new Error('sign-up gave no session');
+  let server: Server | null = null;
+  let builds = 0;
+  let backendUp = true;
+
+  const stopApp = async () => {
+    const running = server;
+    server = null;
+    if (!running) return;
+    running.closeAllConnections();
+    await new Promise((resolve) => running.close(resolve));
+  };
+  const stopBackend = async () => {
+    if (backendUp) await backend.stop();
+    backendUp = false;
+  };
+  return {
+    origin,
+    backend,
+    account: { email, password, userId, session: data.session },
+    async asOwner(step) {
+      installBackendClient(client);
+      try {
+        return await step();
+      } finally {
+        installBackendClient(null);
+      }
+    },
+    build: (mark) => copyExport(join(root, `build-${(builds += 1)}`), backend.url, mark),
+    async serve(build) {
+      await stopApp();
+      server = await startStaticServer({ root: build.dir, port });
+    },
+    stopApp,
+    stopBackend,
+    async close() {
+      await stopApp();
+      await stopBackend();
+      rmSync(root, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Resolves once the page's offline worker of `build` is the active one, with its cache. */
+export async function workerActive(page: Page, build: Build): Promise<void> {
+  const activeWithCache = (cache: string) =>
+    page.evaluate(async (name) => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return (
+        registration?.active?.state === 'activated' &&
+        !registration.installing &&
+        !registration.waiting &&
+        (await caches.keys()).includes(name)
+      );
+    }, cache);
+  await expect.poll(() => activeWithCache(`menu-board-build-${build.list.id}`)).toBe(true);
+}
