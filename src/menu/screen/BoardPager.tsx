@@ -43,6 +43,7 @@ export function BoardPager(props: BoardPagerProps) {
     pageCount,
     stageWidth,
     onPageChange,
+    wheelScrollsVertically: props.scrollsBothWays === true,
   });
   const pages = Array.from({ length: Math.max(1, Math.floor(pageCount) || 1) }, (_, i) => i + 1);
 

@@ -1,13 +1,8 @@
 'use client';
 
 import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import {
-  clampPage,
-  isAwayFromPage,
-  pageFromScroll,
-  pageScrollLeft,
-  wheelScrollDelta,
-} from './current-page';
+import { clampPage, isAwayFromPage, pageFromScroll, pageScrollLeft } from './current-page';
+import { pagerWheelScroll } from './pager-wheel';
 import { scrollBoardToTop } from './scroll-to-top';
 
 export interface PagerScrollOptions {
@@ -16,6 +11,8 @@ export interface PagerScrollOptions {
   pageCount: number;
   stageWidth: number;
   onPageChange: (page: number) => void;
+  /** The wide edit stage: the wheel scrolls the frame down first and flips pages at its ends. */
+  wheelScrollsVertically?: boolean;
 }
 
 /**
@@ -28,6 +25,7 @@ export function usePagerScroll({
   pageCount,
   stageWidth,
   onPageChange,
+  wheelScrollsVertically = false,
 }: PagerScrollOptions): { onScroll: () => void } {
   const fromScroll = useRef<number | null>(null);
   const latest = useRef({ currentPage, pageCount, stageWidth, onPageChange });
@@ -75,14 +73,14 @@ export function usePagerScroll({
     if (!stage) return undefined;
     // Registered by hand: React's wheel listener is passive and cannot keep the page still.
     const onWheel = (event: WheelEvent) => {
-      const delta = wheelScrollDelta(event.deltaX, event.deltaY);
-      if (delta === 0) return;
+      const move = pagerWheelScroll(event, wheelScrollsVertically, stage);
+      if (!move) return;
       event.preventDefault();
-      stage.scrollBy({ left: delta, behavior: 'instant' });
+      stage.scrollBy({ ...move, behavior: 'instant' });
     };
     stage.addEventListener('wheel', onWheel, { passive: false });
     return () => stage.removeEventListener('wheel', onWheel);
-  }, [stageRef]);
+  }, [stageRef, wheelScrollsVertically]);
 
   return { onScroll };
 }
