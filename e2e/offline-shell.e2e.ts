@@ -128,7 +128,7 @@ test('a new deployment runs from the next reload, its files never mixed with the
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   expect(await page.evaluate(() => '__APP_BUILD_MARK__' in window)).toBe(false);
 
-  const second = deployment.build('B');
+  const second = deployment.build({ mark: 'B' });
   expect(second.list.id).not.toBe(first.list.id);
   await deployment.serve(second);
   const errors = watchErrors(page);

@@ -54,14 +54,26 @@ export interface Build {
   list: PrecacheList;
 }
 
+export interface BuildOptions {
+  /** Makes it a changed build (see below). */
+  mark?: string;
+  /** Files added at the top of the export, as if the build had them. */
+  extraFiles?: Record<string, string>;
+}
+
 /**
  * The run's export, with the backend address baked into it replaced by `backendUrl`. With a
  * `mark`, a changed build as a new deployment would be: the chunk that holds the settings gets
  * a new name and sets `window.__APP_BUILD_MARK__`, and every page and list names the new file.
  */
-function copyExport(dir: string, backendUrl: string, mark?: string): Build {
+function copyExport(
+  dir: string,
+  backendUrl: string,
+  { mark, extraFiles = {} }: BuildOptions,
+): Build {
   rmSync(dir, { recursive: true, force: true });
   cpSync(outDir, dir, { recursive: true });
+  for (const [name, text] of Object.entries(extraFiles)) writeFileSync(join(dir, name), text);
   const [settingsChunk] = replaceEverywhere(dir, e2eBackend.url, backendUrl).filter((path) =>
     path.endsWith('.js'),
   );
@@ -87,8 +99,8 @@ export interface OwnDeployment {
   account: TestAccount;
   /** Runs `step` with the app's store functions signed in as the owner (the owner's other device). */
   asOwner<T>(step: () => Promise<T>): Promise<T>;
-  /** A new build (the run's export, changed when `mark` is given), not yet served. */
-  build(mark?: string): Build;
+  /** A new build of the run's export, not yet served. */
+  build(options?: BuildOptions): Build;
   /** Serves `build` on the deployment's address (stopping what served before). */
   serve(build: Build): Promise<void>;
   stopApp(): Promise<void>;
@@ -134,7 +146,7 @@ export async function startOwnDeployment(): Promise<OwnDeployment> {
         installBackendClient(null);
       }
     },
-    build: (mark) => copyExport(join(root, `build-${(builds += 1)}`), backend.url, mark),
+    build: (options = {}) => copyExport(join(root, `build-${(builds += 1)}`), backend.url, options),
     async serve(build) {
       await stopApp();
       server = await startStaticServer({ root: build.dir, port });

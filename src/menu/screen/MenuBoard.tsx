@@ -1,9 +1,9 @@
 'use client';
 
-import { Suspense, useCallback, useMemo, useRef } from 'react';
+import { Suspense, useCallback, useMemo, useRef, useState } from 'react';
 import type { MenuState } from './menu-state';
 import type { MenuStore } from './menu-store';
-import { LazyBoardStage } from './lazy-board-stage';
+import { LazyBoardStage, loadedBoardStage } from './lazy-board-stage';
 import { shownPageCount } from './page-count';
 import { useViewport } from './use-viewport';
 import { viewRenderContext } from './view-render-context';
@@ -13,6 +13,8 @@ export function MenuBoard({ state, store }: { state: MenuState; store: MenuStore
   const { layout, backgrounds, language } = state;
   const viewport = useViewport();
   const stageRef = useRef<HTMLDivElement>(null);
+  // Chosen once: switching the component type later would remount the whole board.
+  const [Stage] = useState(() => loadedBoardStage() ?? LazyBoardStage);
   const pageCount = shownPageCount(layout, backgrounds);
   const context = useMemo(() => viewRenderContext(language), [language]);
   const onPageChange = useCallback(
@@ -22,7 +24,7 @@ export function MenuBoard({ state, store }: { state: MenuState; store: MenuStore
   return (
     <div data-menu-surface="board" style={{ position: 'absolute', inset: 0, background: '#111' }}>
       <Suspense fallback={null}>
-        <LazyBoardStage
+        <Stage
           layout={layout}
           backgrounds={backgrounds}
           pageCount={pageCount}
