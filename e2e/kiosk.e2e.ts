@@ -82,6 +82,7 @@ test.describe('screen wake lock', () => {
     // Without a session the host sends the page to "/login" within the page; its fallback (a
     // full page load, should the router be slow) waits for a timer that is kept from firing.
     await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await page.goto('/intro');
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByRole('button', { name: 'English' })).toBeVisible();
