@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
+import { waitForHydration } from './helpers';
 import { createTestAccount, startSignedIn } from './helpers-backend';
 
 // The board runs unattended as an installed, full-screen app that keeps the screen on.
@@ -97,6 +98,7 @@ test('guest surfaces allow no selection or browser menu; fields inside them do',
   await page.goto('/intro');
   const goMenu = page.getByRole('button', { name: 'Go to Menu' });
   await expect(goMenu).toBeVisible();
+  await waitForHydration(page, 'section[data-view="intro"]');
   const field = await page.evaluateHandle(() => {
     const input = document.createElement('input');
     document.querySelector('section[data-view="intro"]')!.append(input);
@@ -111,6 +113,7 @@ test('guest surfaces allow no selection or browser menu; fields inside them do',
   expect(await field.evaluate(behaviour)).toEqual({ userSelect: 'text', menuBlocked: false });
   // The account screens are not guest surfaces.
   await page.goto('/login');
+  await waitForHydration(page);
   const heading = page.locator('body *').first();
   expect(await heading.evaluate(behaviour)).toMatchObject({ menuBlocked: false });
 });
