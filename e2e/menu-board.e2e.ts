@@ -1,49 +1,90 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { build } from 'esbuild';
 import sharp from 'sharp';
-import { createTestClient } from '../backend/test-support/test-users';
 import { backend, createTestAccount, startSignedIn, type TestAccount } from './helpers-backend';
 import { deviceDbKeys } from './device-db-helpers';
 import type { MenuLayout } from '@/menu/document/layout-types';
 import { menuBackgroundKey, menuLayoutKey } from '@/storage/asset-keys';
-import { installBackendClient } from '@/storage/backend-client';
-import { uploadAssetJson, uploadAssetVersion } from '@/storage/upload-asset';
 
-// Two devices of one account: device A saves through the app's own store functions (run in
-// the test process, signed in as the owner); device B is a browser showing "/menu".
+// Two browser contexts are two devices of one account. Device A saves through the app's own
+// store functions, bundled here and run in A's page (the app has no editing yet); device B is
+// a guest's screen on "/menu".
 
-const png = async (name: string, background: string) =>
-  new File(
-    [
-      new Uint8Array(
-        await sharp({ create: { width: 64, height: 96, channels: 3, background } })
-          .png()
-          .toBuffer(),
-      ),
-    ],
-    name,
-    { type: 'image/png' },
-  );
+interface DeviceStore {
+  saveJson(assetKey: string, value: unknown): Promise<void>;
+  saveBlob(assetKey: string, file: Blob): Promise<void>;
+  uploadMenuMediaFile(file: Blob, options: { kind: string }): Promise<{ assetPath: string } | null>;
+}
+declare global {
+  interface Window {
+    deviceStore: DeviceStore;
+  }
+}
 
-/** Device A: the owner's other device, saving to the cloud as the store does. */
-async function deviceA(account: TestAccount) {
-  const client = createTestClient(backend.url, backend.anonKey);
-  const { error } = await client.auth.signInWithPassword({
-    email: account.email,
-    password: account.password,
+let storeBundle = '';
+test.beforeAll(async () => {
+  const bundled = await build({
+    stdin: {
+      contents: `
+        import { saveBlob, saveJson } from '@/storage/local-store';
+        import { uploadMenuMediaFile } from '@/menu/document/media/upload-menu-media';
+        window.deviceStore = { saveBlob, saveJson, uploadMenuMediaFile };`,
+      resolveDir: process.cwd(),
+      loader: 'ts',
+    },
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    write: false,
+    // The build settings, as the app's build inlines them.
+    define: {
+      'process.env': JSON.stringify({
+        NEXT_PUBLIC_SUPABASE_URL: backend.url,
+        NEXT_PUBLIC_SUPABASE_ANON_KEY: backend.anonKey,
+      }),
+    },
   });
-  if (error) throw error;
-  const act = async <T>(step: () => Promise<T>) => {
-    installBackendClient(client);
-    try {
-      return await step();
-    } finally {
-      installBackendClient(null);
-    }
-  };
+  storeBundle = bundled.outputFiles[0].text;
+});
+
+const png = async (background: string) => [
+  ...(await sharp({ create: { width: 64, height: 96, channels: 3, background } })
+    .png()
+    .toBuffer()),
+];
+
+/** Device A: the owner's other device, on the menu, saving through the store functions. */
+async function deviceA(browser: Browser, account: TestAccount) {
+  const page = await openMenu(await browser.newContext(), account);
+  // The menu screen has recorded the account; the store scopes its keys by it.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CURRENT_USER_ID')))
+    .toBe(account.userId);
+  await page.addScriptTag({ content: storeBundle });
   return {
-    savePhoto: (file: File) => act(() => uploadAssetVersion('menu_media_image', file)),
-    saveBackground: (file: File) => act(() => uploadAssetVersion(menuBackgroundKey('en'), file)),
-    saveBoard: (layout: MenuLayout) => act(() => uploadAssetJson(menuLayoutKey('en'), layout)),
+    savePhoto: async (color: string) =>
+      page.evaluate(
+        async ({ bytes, name }) => {
+          const photo = new File([new Uint8Array(bytes)], name, { type: 'image/png' });
+          return (await window.deviceStore.uploadMenuMediaFile(photo, { kind: 'image' }))!
+            .assetPath;
+        },
+        { bytes: await png(color), name: 'photo.png' },
+      ),
+    saveBackground: async (color: string) =>
+      page.evaluate(
+        async ({ bytes, name, key }) =>
+          window.deviceStore.saveBlob(
+            key,
+            new File([new Uint8Array(bytes)], name, { type: 'image/png' }),
+          ),
+        { bytes: await png(color), name: 'background.png', key: menuBackgroundKey('en') },
+      ),
+    saveBoard: (layout: MenuLayout) =>
+      page.evaluate(({ key, value }) => window.deviceStore.saveJson(key, value), {
+        key: menuLayoutKey('en'),
+        value: layout,
+      }),
   };
 }
 
@@ -123,11 +164,13 @@ test.describe('menu board on two devices', () => {
   let account: TestAccount;
   let photoPath: string;
 
-  test.beforeEach(async () => {
+  let a: Awaited<ReturnType<typeof deviceA>>;
+
+  test.beforeEach(async ({ browser }) => {
     account = await createTestAccount();
-    const a = await deviceA(account);
-    photoPath = (await a.savePhoto(await png('photo.png', '#c0392b')))!;
-    await a.saveBackground(await png('background.png', '#1e3a5f'));
+    a = await deviceA(browser, account);
+    photoPath = await a.savePhoto('#c0392b');
+    await a.saveBackground('#1e3a5f');
     await a.saveBoard(boardOf('Seafood Pajeon', '18,000', photoPath));
   });
 
@@ -144,6 +187,24 @@ test.describe('menu board on two devices', () => {
     expect(await loads(b, await backgroundUrl(b))).toBe(true);
   });
 
+  test('from the intro, the menu prepared its board while hidden and shows it at once', async ({
+    browser,
+  }) => {
+    const page = await (await browser.newContext()).newPage();
+    await startSignedIn(page, account);
+    await page.goto('/intro');
+    const menu = page.locator('section[data-view="menu"]');
+    await expect(menu).toBeHidden();
+    await expect(
+      menu.locator('[data-menu-surface="board"]').getByText('Seafood Pajeon'),
+    ).toBeAttached();
+    await page.getByRole('button', { name: 'Go to Menu' }).click();
+    await expect(
+      menu.locator('[data-menu-surface="board"]').getByText('Seafood Pajeon'),
+    ).toBeVisible();
+    await expect(menu.locator('[data-menu-surface="empty-stage"]')).toHaveCount(0);
+  });
+
   test("left on the menu, device B takes A's next save at the live check, never without a board", async ({
     browser,
   }) => {
@@ -155,7 +216,6 @@ test.describe('menu board on two devices', () => {
     await expect(board(page).getByText('Seafood Pajeon')).toBeVisible();
     const gaps = await watchForBoardGaps(page);
 
-    const a = await deviceA(account);
     await a.saveBoard(boardOf('Kimchi Jjigae', '12,000', photoPath));
     await page.clock.fastForward(60_000);
     await expect(board(page).getByText('Kimchi Jjigae')).toBeVisible();

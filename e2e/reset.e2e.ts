@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createTestClient } from '../backend/test-support/test-users';
+import { accountLabels } from '@/account/account-texts';
 import { DEVICE_DB, deviceDbKeys } from './device-db-helpers';
 import { waitForHydration } from './helpers';
 import { backend, createTestAccount, startSignedIn } from './helpers-backend';
@@ -60,8 +61,9 @@ test.describe('"/reset"', () => {
   test('empties the device database, keeps both storages and replaces itself with "/intro"', async ({
     page,
   }) => {
-    // The intro may move on by itself (to "/login" while signed out), so the moment
-    // of landing is captured as the reset page hands over.
+    // The intro moves on by itself (to "/login" while signed out, by the router or a full
+    // load), so the moment of landing is captured as the reset page hands over, and every
+    // later look at the page waits for the navigation to settle.
     await page.addInitScript((landingKey) => {
       const replace = history.replaceState.bind(history);
       history.replaceState = (state, unused, url) => {
@@ -70,31 +72,36 @@ test.describe('"/reset"', () => {
         if (from === '/reset' && location.pathname === '/intro') {
           const copy = (area: Storage) =>
             Object.fromEntries(Object.keys(area).map((key) => [key, area.getItem(key)]));
-          const landing = { local: copy(localStorage), session: copy(sessionStorage) };
+          const landing = {
+            local: copy(localStorage),
+            session: copy(sessionStorage),
+            history: history.length,
+          };
           sessionStorage.setItem(landingKey, JSON.stringify(landing));
         }
       };
     }, LANDING_KEY);
 
-    await page.goto('/intro');
+    // Seeded from the log-in page (signed out, the intro and the menu leave for it at once),
+    // once its own sign-out, which forgets the current account, is over.
+    await page.goto('/login');
     await waitForHydration(page);
+    await expect(page.getByRole('button', { name: accountLabels.loginButton.en })).toBeEnabled();
     await seedDevice(page);
     expect(await deviceDbKeys(page)).toHaveLength(4);
     const historyBefore = await page.evaluate(() => history.length);
 
     await page.goto('/reset');
-    await expect
-      .poll(() => page.evaluate((key) => sessionStorage.getItem(key), LANDING_KEY))
-      .not.toBeNull();
+    const readLanding = () =>
+      page.evaluate((key) => sessionStorage.getItem(key), LANDING_KEY).catch(() => null);
+    await expect.poll(readLanding).not.toBeNull();
 
-    const landing = JSON.parse(
-      (await page.evaluate((key) => sessionStorage.getItem(key), LANDING_KEY))!,
-    );
+    const landing = JSON.parse((await readLanding())!);
     expect(landing.local).toMatchObject(LOCAL_ENTRIES);
     expect(landing.session).toMatchObject(SESSION_ENTRIES);
-    expect(await deviceDbKeys(page)).toEqual([]);
     // One entry for "/reset", which "/intro" replaced.
-    expect(await page.evaluate(() => history.length)).toBe(historyBefore + 1);
+    expect(landing.history).toBe(historyBefore + 1);
+    await expect.poll(() => deviceDbKeys(page).catch(() => null)).toEqual([]);
     expect(new URL(page.url()).pathname).not.toBe('/reset');
   });
 

@@ -15,6 +15,7 @@ const SETTING_NAMES = [
   'NEXT_PUBLIC_SUPABASE_URL',
   'NEXT_PUBLIC_SUPABASE_ANON_KEY',
   'NEXT_PUBLIC_DEFAULT_EDITOR_PIN',
+  'NEXT_PUBLIC_MENU_LIVE_CHECK_MS',
 ];
 const SOURCES = ['src', 'public', 'next.config.ts', 'package-lock.json', 'tsconfig.json'];
 

@@ -9,9 +9,9 @@ import { menuLayoutKey } from '../../src/storage/asset-keys';
 import { uploadAssetJson } from '../../src/storage/upload-asset';
 import { buildIfStale } from '../build-app.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
+import { bareExport, firstLoad } from '../first-load-js.mjs';
 import { startStaticServer } from '../serve-static.mjs';
 import { freePort } from '../../src/storage/testing/cloud-harness';
-import { bareNextExport } from './bare-next';
 import { englishBoard, KOREAN_TEXT, koreanBoard, PAGE_TEXTS } from './boards';
 import {
   firstLoadScripts,
@@ -49,7 +49,7 @@ buildIfStale({
   NEXT_PUBLIC_SUPABASE_ANON_KEY: e2eBackend.anonKey,
 });
 const deployment = await startOwnDeployment();
-const bareServer = await startStaticServer({ root: bareNextExport(), port: await freePort() });
+const bareServer = await startStaticServer({ root: bareExport(), port: await freePort() });
 const bareAddress = bareServer.address();
 const bareUrl = `http://127.0.0.1:${typeof bareAddress === 'object' && bareAddress ? bareAddress.port : 0}/`;
 const browser = await chromium.launch({
@@ -59,7 +59,8 @@ const browser = await chromium.launch({
 });
 
 try {
-  await deployment.serve(deployment.build({ extraFiles: { 'bench-blank.html': BLANK_PAGE } }));
+  const build = deployment.build({ extraFiles: { 'bench-blank.html': BLANK_PAGE } });
+  await deployment.serve(build);
   await deployment.asOwner(async () => {
     await uploadAssetJson(menuLayoutKey('en'), englishBoard);
     await uploadAssetJson(menuLayoutKey('ko'), koreanBoard);
@@ -157,12 +158,23 @@ try {
     (fresh) => fresh.getByText('bare').waitFor(),
   );
   rows.push({
-    measure: `first-load JS of "/menu" (${menuScripts.files} files; gzip ${kb(menuScripts.gzip)})`,
+    measure: `JS loaded until the board shows (${menuScripts.files} files; gzip ${kb(menuScripts.gzip)})`,
     result: kb(menuScripts.raw),
     baseline: `${kb(bareScripts.raw)} bare (gzip ${kb(bareScripts.gzip)})`,
     ratio: `${(menuScripts.raw / bareScripts.raw).toFixed(2)}x (gzip ${(menuScripts.gzip / bareScripts.gzip).toFixed(2)}x)`,
     goal: '<= 1.6x',
     met: menuScripts.raw / bareScripts.raw <= 1.6 ? 'yes' : 'no',
+  });
+
+  const named = firstLoad(build.dir, 'menu.html');
+  const bareNamed = firstLoad(bareExport(), 'index.html');
+  rows.push({
+    measure: `JS named by the HTML of "/menu" (${named.scripts} files; gzip ${kb(named.gzip)})`,
+    result: kb(named.raw),
+    baseline: `${kb(bareNamed.raw)} bare (gzip ${kb(bareNamed.gzip)})`,
+    ratio: `${(named.raw / bareNamed.raw).toFixed(2)}x (gzip ${(named.gzip / bareNamed.gzip).toFixed(2)}x)`,
+    goal: '<= 1.6x',
+    met: named.raw / bareNamed.raw <= 1.6 ? 'yes' : 'no',
   });
 
   // 5. Reload of "/menu" with the board on the device and the backend down, against a blank

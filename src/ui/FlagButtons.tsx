@@ -20,7 +20,7 @@ const barStyle: CSSProperties = {
   position: 'fixed',
   top: 'calc(env(safe-area-inset-top, 0px) + 32px)',
   right: 'calc(env(safe-area-inset-right, 0px) + 20px)',
-  zIndex: 1000,
+  zIndex: 99999,
   display: 'flex',
   gap: 8,
 };
@@ -47,10 +47,13 @@ export function FlagButtons({
   lang,
   onSelect,
   labels = DEFAULT_FLAG_LABELS,
+  disabled = false,
 }: {
   lang: AppLanguage;
   onSelect: (lang: AppLanguage) => void;
   labels?: Readonly<Record<AppLanguage, FlagLabel>>;
+  /** A switch is under way: no flag takes a press. */
+  disabled?: boolean;
 }) {
   return (
     <div style={barStyle}>
@@ -61,7 +64,8 @@ export function FlagButtons({
           aria-label={labels[code].label}
           aria-pressed={lang === code}
           title={labels[code].title}
-          style={buttonStyle(lang === code)}
+          disabled={disabled}
+          style={{ ...buttonStyle(lang === code), opacity: disabled ? 0.6 : 1 }}
           onClick={() => onSelect(code)}
         >
           {labels[code].content}

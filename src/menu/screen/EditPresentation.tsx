@@ -53,6 +53,8 @@ export function EditPresentation(props: BoardPresentationProps) {
             viewPageNumber: page,
             scaleX: sx,
             scaleY: sy,
+            slicePage: page,
+            scrollRef: stageRef,
           })}
         />
       </div>

@@ -1,22 +1,33 @@
 'use client';
 
-import { Suspense, useCallback, useMemo, useRef, useState } from 'react';
-import type { MenuState } from './menu-state';
+import { memo, Suspense, useCallback, useRef, useState } from 'react';
+import type { BackgroundSet, MenuLayout } from '@/menu/document/layout-types';
+import type { BoardRenderContext } from './board-render-context';
+import { boardStageComponent } from './lazy-surfaces';
 import type { MenuStore } from './menu-store';
-import { LazyBoardStage, loadedBoardStage } from './lazy-board-stage';
 import { shownPageCount } from './page-count';
 import { useViewport } from './use-viewport';
-import { viewRenderContext } from './view-render-context';
 
-/** The shown board in its presentation, paged and scaled to the viewport. */
-export function MenuBoard({ state, store }: { state: MenuState; store: MenuStore }) {
-  const { layout, backgrounds, language } = state;
+export interface MenuBoardProps {
+  store: MenuStore;
+  layout: MenuLayout;
+  backgrounds: BackgroundSet;
+  currentPage: number;
+  /** What the renderers receive; a new value only when one of its inputs changes. */
+  context: BoardRenderContext;
+}
+
+/**
+ * The shown board in its presentation, paged and scaled to the viewport. Drawn again only
+ * when the board, its backgrounds, the page or the renderers' inputs change.
+ */
+export const MenuBoard = memo(function MenuBoard(props: MenuBoardProps) {
+  const { store, layout, backgrounds, context } = props;
   const viewport = useViewport();
   const stageRef = useRef<HTMLDivElement>(null);
-  // Chosen once: switching the component type later would remount the whole board.
-  const [Stage] = useState(() => loadedBoardStage() ?? LazyBoardStage);
+  // Chosen once: a change of the component type later would remount the whole board.
+  const [Stage] = useState(boardStageComponent);
   const pageCount = shownPageCount(layout, backgrounds);
-  const context = useMemo(() => viewRenderContext(language), [language]);
   const onPageChange = useCallback(
     (page: number) => store.dispatch({ type: 'page', page, pageCount }),
     [store, pageCount],
@@ -28,7 +39,7 @@ export function MenuBoard({ state, store }: { state: MenuState; store: MenuStore
           layout={layout}
           backgrounds={backgrounds}
           pageCount={pageCount}
-          currentPage={Math.min(state.currentPage, pageCount)}
+          currentPage={Math.min(props.currentPage, pageCount)}
           onPageChange={onPageChange}
           viewport={viewport}
           stageRef={stageRef}
@@ -37,4 +48,4 @@ export function MenuBoard({ state, store }: { state: MenuState; store: MenuStore
       </Suspense>
     </div>
   );
-}
+});

@@ -1,7 +1,8 @@
+import { readyBundleIdentity } from '@/menu/document/ready/ready-identity';
 import type { MenuFlowContext } from './menu-flow-context';
 import { loadBackgrounds } from './background-load';
 import { loadLayout } from './layout-load';
-import { startRun, type MenuRun } from './menu-run';
+import { startRun, type AbandonableRun, type MenuRun } from './menu-run';
 import type { MenuState } from './menu-state';
 import { checkReadyBoards } from './ready-check';
 import { keyedReaction, type StateReaction } from './state-reaction';
@@ -24,26 +25,49 @@ async function runBackgrounds(context: MenuFlowContext, run: MenuRun, readyShown
   await loadBackgrounds(context, run, true);
 }
 
+/** The activation whose work may change the screen now. */
+export interface Activation {
+  run: MenuRun;
+  /**
+   * Looks at the ready caches again (the intro screen may have prepared the board since);
+   * a board found there replaces the layout load still under way.
+   */
+  recheckReady(): void;
+}
+
 /**
  * Every activation (account, language, edit mode ending) asks the ready caches first, then
- * loads the board and its backgrounds, under its own abandon mark.
+ * loads the board and its backgrounds, under its own abandon mark; the layout load has one
+ * of its own below it.
  */
 export function activationReaction(
   context: MenuFlowContext,
-  onRun: (run: MenuRun | null) => void,
+  onActivation: (activation: Activation | null) => void,
 ): StateReaction {
   return keyedReaction(activationKey, (state) => {
     const run = startRun(context.store, state.language, state.userId);
-    onRun(run);
+    let load: AbandonableRun | null = null;
+    const identity = readyBundleIdentity(run.language, run.userId);
+    const readyShown = () => context.store.getState().appliedIdentity === identity;
+    const recheckReady = () => {
+      if (context.store.getState().firstPaint) return;
+      void checkReadyBoards(context, run).then((check) => {
+        if (check.hasBundle) load?.abandon();
+      });
+    };
+    onActivation({ run, recheckReady });
     void (async () => {
       const check = await checkReadyBoards(context, run);
       if (run.abandoned()) return;
-      if (!check.hasBundle) void loadLayout(context, run);
-      await runBackgrounds(context, run, check.hasBundle);
+      if (!check.hasBundle && !readyShown()) {
+        load = startRun(context.store, run.language, run.userId, run);
+        void loadLayout(context, load);
+      }
+      await runBackgrounds(context, run, check.hasBundle || readyShown());
     })();
     return () => {
       run.abandon();
-      onRun(null);
+      onActivation(null);
     };
   });
 }

@@ -24,6 +24,21 @@ const filesSet = (bgBlob: Blob | null, bgOverrides: PageMap<Blob>): BackgroundSe
   bgOverrides,
 });
 
+/**
+ * The synced files, except that a file the sync only read again from the device stays the
+ * one already on screen: the same file keeps its object URL, so the picture does not blink.
+ */
+function keepShownFiles(synced: SyncedBackgrounds, shown: LocalBackgrounds | null) {
+  if (!shown) return filesSet(synced.bgBlob, synced.bgOverrides);
+  const bgOverrides = { ...synced.bgOverrides };
+  for (const [page, file] of Object.entries(shown.bgOverrides)) {
+    const number = Number(page);
+    if (bgOverrides[number] && !synced.updatedPages.includes(number)) bgOverrides[number] = file;
+  }
+  const keepDefault = !synced.bgBlobUpdated && synced.bgBlob !== null && shown.bgBlob !== null;
+  return filesSet(keepDefault ? shown.bgBlob : synced.bgBlob, bgOverrides);
+}
+
 /** Tries the language, then the other one, each within `ms`. */
 async function eitherLanguage<T extends object>(
   language: AppLanguage,
@@ -118,8 +133,9 @@ export async function loadBackgrounds(
     (found) => found.hasAnyBg,
   );
   if (run.abandoned()) return { hasLocalBg: local !== null, hasAnyBg: foundEarly };
-  const files = synced?.result ?? local?.result ?? null;
-  show(files ? filesSet(files.bgBlob, files.bgOverrides) : emptyBackgroundSet());
+  const ownLocal = local?.own && synced?.own ? local.result : null;
+  if (synced) show(keepShownFiles(synced.result, ownLocal));
+  else show(local ? filesSet(local.result.bgBlob, local.result.bgOverrides) : emptyBackgroundSet());
   run.apply({ type: 'backgroundFlags', checked: true, loading: false });
 
   if (synced && !foundEarly) {

@@ -145,11 +145,16 @@ export interface SyncedBackgrounds {
   bgBlob: Blob | null;
   bgOverrides: PageMap<Blob>;
   hasAnyBg: boolean;
+  /** The default file came new from the cloud (else it is the device's copy read again). */
+  bgBlobUpdated: boolean;
+  /** The pages whose files came new from the cloud. */
+  updatedPages: number[];
 }
 
-async function syncedBlob(key: string): Promise<Blob | null> {
+async function syncedBlob(key: string): Promise<{ file: Blob | null; updated: boolean }> {
   const synced = await syncBlobFromCloud(key);
-  return synced.updated ? synced.data : loadBlob(key);
+  if (synced.updated) return { file: synced.data, updated: true };
+  return { file: await loadBlob(key), updated: false };
 }
 
 async function syncedOverrideMap(language: AppLanguage) {
@@ -166,15 +171,18 @@ export async function syncBackgrounds(
   language: AppLanguage,
   { loadOverrides = true }: { loadOverrides?: boolean } = {},
 ): Promise<SyncedBackgrounds> {
-  const bgBlob = await syncedBlob(menuBackgroundKey(language));
+  const own = await syncedBlob(menuBackgroundKey(language));
   const bgOverrides: PageMap<Blob> = {};
+  const updatedPages: number[] = [];
   if (loadOverrides) {
     const map = await syncedOverrideMap(language);
     for (const page of overridePages(map)) {
-      const file = await syncedBlob(menuBackgroundKey(language, page));
+      const { file, updated } = await syncedBlob(menuBackgroundKey(language, page));
       if (file) bgOverrides[page] = file;
+      if (file && updated) updatedPages.push(page);
     }
   }
+  const bgBlob = own.file;
   const hasAnyBg = bgBlob !== null || Object.keys(bgOverrides).length > 0;
-  return { bgBlob, bgOverrides, hasAnyBg };
+  return { bgBlob, bgOverrides, hasAnyBg, bgBlobUpdated: own.updated, updatedPages };
 }

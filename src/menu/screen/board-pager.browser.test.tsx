@@ -49,6 +49,7 @@ const context: BoardRenderContext = {
   directEditCloseSignal: 0,
   onTogglePanel: noop,
   toolsVisible: false,
+  dialogOpen: false,
 };
 
 function Host({ layout, set }: { layout: MenuLayout; set: BackgroundSet | null }) {

@@ -38,6 +38,7 @@ const context = (fields: Partial<BoardRenderContext>): BoardRenderContext => ({
   directEditCloseSignal: 0,
   onTogglePanel: vi.fn(),
   toolsVisible: false,
+  dialogOpen: false,
   ...fields,
 });
 

@@ -9,6 +9,7 @@ const context = (fields: Partial<BoardRenderContext> = {}): BoardRenderContext =
   directEditCloseSignal: 4,
   onTogglePanel: vi.fn(),
   toolsVisible: true,
+  dialogOpen: false,
   ...fields,
 });
 
@@ -43,5 +44,47 @@ describe('customEditorInputs', () => {
     });
     expect(inputs).toMatchObject({ items: board, uiMode: 'view' });
     expect(inputs.interactionScale).toBeUndefined();
+  });
+});
+
+describe('the custom editor in edit mode', () => {
+  it("hands the editor's changes and Save back with the page of the slice it shows", () => {
+    const customEdit = {
+      onChangeItems: vi.fn(),
+      onSave: vi.fn(),
+      onCancel: vi.fn(),
+      onToolsVisibleChange: vi.fn(),
+    };
+    const inputs = customEditorInputs(context({ customEdit, dialogOpen: true }), {
+      items: [item('b', 60)],
+      fullScrollHeight: 2200,
+      viewPageNumber: 2,
+      slicePage: 2,
+    });
+    expect(inputs).toMatchObject({ currentPage: 1, controlsHidden: true, lang: 'ko' });
+    inputs.onChangeItems?.([item('b', 80)]);
+    inputs.onSave?.([item('b', 90)]);
+    inputs.onCancel?.([]);
+    expect(customEdit.onChangeItems).toHaveBeenCalledWith([item('b', 80)], 2);
+    expect(customEdit.onSave).toHaveBeenCalledWith([item('b', 90)], 2);
+    expect(customEdit.onCancel).toHaveBeenCalled();
+  });
+
+  it('the whole board (preview) reports its changes without a page', () => {
+    const onChangeItems = vi.fn();
+    const inputs = customEditorInputs(
+      context({
+        customEdit: {
+          onChangeItems,
+          onSave: vi.fn(),
+          onCancel: vi.fn(),
+          onToolsVisibleChange: vi.fn(),
+        },
+      }),
+      { items: board, fullScrollHeight: 6680 },
+    );
+    expect(inputs.currentPage).toBeUndefined();
+    inputs.onChangeItems?.(board);
+    expect(onChangeItems).toHaveBeenCalledWith(board, null);
   });
 });

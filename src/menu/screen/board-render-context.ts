@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import type { CustomLayoutEditorProps, EditorUiMode } from '@/editor/custom-layout-editor-props';
 import type { AppLanguage } from '@/lib/app-language';
 import { BOARD_GEOMETRY } from '@/lib/board-geometry';
@@ -16,7 +17,22 @@ export interface BoardRenderContext {
   toolsVisible: boolean;
   /** A press on a template page while editing (the Manage menu closes). */
   onTemplateAreaPress?: () => void;
+  /** A dialog of the screen is open: the editor's own controls step back. */
+  dialogOpen: boolean;
+  /** What the custom editor's changes, Save and Cancel do; none outside edit mode. */
+  customEdit?: CustomEditHandlers;
 }
+
+/** The screen's answers to the custom editor; `page` is the page slice shown, if any. */
+export interface CustomEditHandlers {
+  onChangeItems(items: readonly LayoutItem[], page: number | null): void;
+  onSave(items: readonly LayoutItem[], page: number | null): void;
+  onCancel(): void;
+  onToolsVisibleChange(visible: boolean): void;
+}
+
+/** Where the inspector starts, below the screen's own controls at the top. */
+const INSPECTOR_TOP = 118;
 
 export function boardUiMode(
   context: Pick<BoardRenderContext, 'editing' | 'preview'>,
@@ -67,6 +83,23 @@ export interface CustomEditorPlacement {
   viewPageNumber?: number;
   scaleX?: number;
   scaleY?: number;
+  /** The page whose slice `items` is: changes come back through the page slice. */
+  slicePage?: number;
+  /** The scrolling stage. */
+  scrollRef?: RefObject<HTMLElement | null>;
+}
+
+function editHandlers(
+  handlers: CustomEditHandlers | undefined,
+  page: number | null,
+): Partial<CustomLayoutEditorProps> {
+  if (!handlers) return {};
+  return {
+    onChangeItems: (items) => handlers.onChangeItems(items, page),
+    onSave: (items) => handlers.onSave(items, page),
+    onCancel: () => handlers.onCancel(),
+    onToolsVisibleChange: handlers.onToolsVisibleChange,
+  };
 }
 
 /** The inputs of the custom layout surface for one placement of the board. */
@@ -82,13 +115,22 @@ export function customEditorInputs(
           interactionScaleX: placement.scaleX,
           interactionScaleY: placement.scaleY ?? placement.scaleX,
         };
+  const page = placement.slicePage ?? null;
   return {
     items: placement.items,
+    lang: context.lang,
     editing: context.editing,
     uiMode: boardUiMode(context),
     ...BOARD_GEOMETRY,
     fullScrollHeight: placement.fullScrollHeight,
     viewPageNumber: placement.viewPageNumber,
+    currentPage: page === null ? undefined : 1,
+    scrollRef: placement.scrollRef,
+    inspectorTop: INSPECTOR_TOP,
+    toolsVisible: context.editing ? context.toolsVisible : undefined,
+    controlsHidden: context.dialogOpen,
+    suppressToolsAutoOpen: context.dialogOpen,
     ...scales,
+    ...editHandlers(context.customEdit, page),
   };
 }

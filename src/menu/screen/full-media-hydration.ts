@@ -49,7 +49,7 @@ export function fullMediaHydrationReaction(context: MenuFlowContext): StateReact
           );
           if (store.getState().layout !== layout) return;
           tried.add(hydrated);
-          store.dispatch({ type: 'showLayout', layout: hydrated });
+          store.dispatch({ type: 'showLayout', language, layout: hydrated });
           store.dispatch({
             type: 'record',
             language,

@@ -44,7 +44,7 @@ export async function loadLayout(
     const { layout, migrated } = await prepareBoard(context, stored, language);
     void startInitialWarmUp(context, run, layout);
     if (run.abandoned()) return { local, refreshed: false };
-    run.apply({ type: 'showLayout', layout });
+    run.apply({ type: 'showLayout', language, layout });
     run.apply({ type: 'record', language, patch: layoutRecord(layout), now: context.now() });
     run.apply({ type: 'layoutLoading', on: false });
     if (migrated) storeMigratedLayout(context, language, layout);
@@ -55,7 +55,7 @@ export async function loadLayout(
     state.marks.layoutLoaded.includes(language) || (language !== state.initialLanguage && local);
   let refreshed = false;
   if (skip) {
-    if (!local) run.apply({ type: 'showLayout', layout: emptyLayout() });
+    if (!local) run.apply({ type: 'showLayout', language, layout: emptyLayout() });
   } else if (run.apply({ type: 'mark', mark: 'layoutLoaded', language })) {
     refreshed = true;
     const fresh = await withTimeout(
@@ -63,7 +63,8 @@ export async function loadLayout(
       local ? REFRESH_WITH_LOCAL_MS : REFRESH_WITHOUT_LOCAL_MS,
       null,
     );
-    if (!isValidLayout(fresh) && !local) run.apply({ type: 'showLayout', layout: emptyLayout() });
+    if (!isValidLayout(fresh) && !local)
+      run.apply({ type: 'showLayout', language, layout: emptyLayout() });
   }
   run.apply({ type: 'layoutLoading', on: false });
   return { local, refreshed };

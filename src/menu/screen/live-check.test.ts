@@ -11,10 +11,10 @@ import { saveJson } from '@/storage/local-store';
 import { newAccount, secondDevice, type TestAccount } from '@/storage/testing/cloud-harness';
 import { installPageGlobals } from '@/storage/testing/page-globals';
 import { uploadAssetJson, uploadAssetVersion } from '@/storage/upload-asset';
-import { checkForNewerBoard, startLiveCheck } from './live-check';
+import { createBoardChecker, startLiveCheck } from './live-check';
 import { flowHarness, pictureFile } from './menu-test-harness';
 
-describe('checkForNewerBoard', () => {
+describe('the board checker', () => {
   let backend: LocalBackend;
   let owner: TestAccount;
 
@@ -48,44 +48,66 @@ describe('checkForNewerBoard', () => {
   async function showing(name: string) {
     await saveJson(menuLayoutKey('en'), board(name));
     const harness = flowHarness(owner.userId, { firstPaint: true });
-    harness.context.store.dispatch({ type: 'showLayout', layout: board(name) });
-    return harness;
+    harness.context.store.dispatch({ type: 'showLayout', language: 'en', layout: board(name) });
+    const check = createBoardChecker(harness.context);
+    return { harness, check: () => check(harness.run()) };
   }
 
-  it('a board the cloud has no newer version of stays as it is, untouched', async () => {
-    const harness = await showing('Bagel');
+  /** Requests the next `step` sends to the service. */
+  async function requestsOf(step: () => Promise<unknown>): Promise<number> {
+    const fetches = vi.spyOn(globalThis, 'fetch');
+    try {
+      await step();
+      return fetches.mock.calls.length;
+    } finally {
+      fetches.mockRestore();
+    }
+  }
+
+  it('a board the cloud has no newer version of stays as it is, at one request per check', async () => {
+    const { harness, check } = await showing('Bagel');
     const before = harness.context.store.getState();
-    expect(await checkForNewerBoard(harness.context, harness.run())).toBe('current');
+    expect(await check()).toBe('current');
+    expect(await requestsOf(async () => expect(await check()).toBe('current'))).toBe(1);
     expect(harness.context.store.getState().layout).toBe(before.layout);
   });
 
   it("another device's save replaces the board in place", async () => {
-    const harness = await showing('Bagel');
+    const { harness, check } = await showing('Bagel');
+    expect(await check()).toBe('current');
     await onOtherDevice(() => uploadAssetJson(menuLayoutKey('en'), board('Croissant')));
-    expect(await checkForNewerBoard(harness.context, harness.run())).toBe('refreshed');
+    expect(await check()).toBe('refreshed');
     const state = harness.context.store.getState();
     expect(state.layout.items[0]?.text).toBe('Croissant');
     expect(harness.actions.filter((action) => action.type === 'layoutLoading')).toEqual([]);
-    // The next check finds the device up to date.
-    expect(await checkForNewerBoard(harness.context, harness.run())).toBe('current');
+    // The next check finds the device up to date, again with one request.
+    expect(await requestsOf(async () => expect(await check()).toBe('current'))).toBe(1);
+  });
+
+  it("the device's own save does not make every later check ask again", async () => {
+    const { check } = await showing('Bagel');
+    expect(await check()).toBe('current');
+    await saveJson(menuLayoutKey('en'), board('Bagel with cheese'));
+    expect(await check()).toBe('current');
+    expect(await requestsOf(check)).toBe(1);
   });
 
   it("another device's new background reaches a custom board", async () => {
-    const harness = await showing('Bagel');
+    const { harness, check } = await showing('Bagel');
     await onOtherDevice(() => uploadAssetVersion(menuBackgroundKey('en'), pictureFile('new bg')));
-    expect(await checkForNewerBoard(harness.context, harness.run())).toBe('refreshed');
+    expect(await check()).toBe('refreshed');
     const { backgrounds } = harness.context.store.getState();
     expect(await backgrounds.bgBlob?.text()).toBe('picture new bg');
   });
 
   it('no check while editing or once the activation was abandoned', async () => {
-    const harness = await showing('Bagel');
+    const { harness, check } = await showing('Bagel');
     await onOtherDevice(() => uploadAssetJson(menuLayoutKey('en'), board('Croissant')));
     const abandoned = harness.run();
     abandoned.abandon();
-    expect(await checkForNewerBoard(harness.context, abandoned)).toBe('skipped');
+    expect(await createBoardChecker(harness.context)(abandoned)).toBe('skipped');
     harness.context.store.dispatch({ type: 'editMode', editing: true, preview: false });
-    expect(await checkForNewerBoard(harness.context, harness.run())).toBe('skipped');
+    expect(await check()).toBe('skipped');
     expect(harness.context.store.getState().layout.items[0]?.text).toBe('Bagel');
   });
 });

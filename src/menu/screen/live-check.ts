@@ -2,6 +2,7 @@ import { withTimeout } from '@/lib/with-timeout';
 import { emptyBackgroundSet } from '@/menu/document/media/background-set';
 import { bgOverridesKey, menuBackgroundKey, menuLayoutKey } from '@/storage/asset-keys';
 import { getLatestAssetVersion } from '@/storage/latest-asset-version';
+import { listLatestRecordTags } from '@/storage/latest-record-tags';
 import { loadRemoteVersion } from '@/storage/remote-version';
 import { syncBackgrounds } from './background-readers';
 import { backgroundRecord } from './language-view';
@@ -21,35 +22,17 @@ async function cloudHasNewer(assetKey: string): Promise<boolean> {
 
 export type LiveCheckOutcome = 'skipped' | 'current' | 'refreshed';
 
-/**
- * One look at the cloud for a newer board of the run's language (and, for custom boards,
- * newer backgrounds); anything newer is loaded through the normal refresh, which swaps the
- * board in place.
- */
-export async function checkForNewerBoard(
-  context: MenuFlowContext,
-  run: MenuRun,
-): Promise<LiveCheckOutcome> {
-  const state = context.store.getState();
-  if (state.editing || !state.signedIn || run.abandoned()) return 'skipped';
+/** One look at the cloud for the board of the run's language. */
+export type BoardChecker = (run: MenuRun) => Promise<LiveCheckOutcome>;
+
+async function refreshBackgrounds(context: MenuFlowContext, run: MenuRun): Promise<void> {
   const { language } = run;
-  let outcome: LiveCheckOutcome = 'current';
-  if (await cloudHasNewer(menuLayoutKey(language))) {
-    if (run.abandoned()) return 'skipped';
-    await refreshLayoutFromCloud(context, run);
-    outcome = 'refreshed';
-  }
-  if (context.store.getState().layout.mode !== 'custom' || run.abandoned()) return outcome;
-  const newerBackground =
-    (await cloudHasNewer(menuBackgroundKey(language))) ||
-    (await cloudHasNewer(bgOverridesKey(language)));
-  if (!newerBackground || run.abandoned()) return outcome;
   const synced = await withTimeout(
     syncBackgrounds(language, { loadOverrides: true }),
     BACKGROUND_SYNC_LIMIT_MS,
     null,
   );
-  if (!synced?.hasAnyBg) return outcome;
+  if (!synced?.hasAnyBg) return;
   const backgrounds = {
     ...emptyBackgroundSet(),
     bgBlob: synced.bgBlob,
@@ -57,7 +40,54 @@ export async function checkForNewerBoard(
   };
   run.apply({ type: 'showBackgrounds', backgrounds });
   run.apply({ type: 'record', language, patch: backgroundRecord(backgrounds), now: context.now() });
-  return 'refreshed';
+}
+
+/**
+ * Checks for a newer board (and, for custom boards, newer backgrounds) with one listing of
+ * the latest-version records. A record that changed since it was last found settled, or one
+ * not looked at yet, is compared with the device's copy; anything newer comes through the
+ * normal refresh, which swaps the board in place. A record counts as settled once the device
+ * holds the version it names, so a failed refresh is tried again at the next check.
+ */
+export function createBoardChecker(context: MenuFlowContext): BoardChecker {
+  const settled = new Map<string, string>();
+
+  async function follow(assetKey: string, tag: string | undefined, load: () => Promise<void>) {
+    if (tag !== undefined && settled.get(assetKey) === tag) return false;
+    let newer = await cloudHasNewer(assetKey);
+    const refreshed = newer;
+    if (newer) {
+      await load();
+      newer = await cloudHasNewer(assetKey);
+    }
+    if (!newer && tag !== undefined) settled.set(assetKey, tag);
+    return refreshed;
+  }
+
+  return async (run) => {
+    const state = context.store.getState();
+    if (state.editing || !state.signedIn || run.abandoned()) return 'skipped';
+    const tags = await withTimeout(listLatestRecordTags(), RECORD_LIMIT_MS, null);
+    if (!tags || run.abandoned()) return 'skipped';
+    const { language } = run;
+    const layoutKey = menuLayoutKey(language);
+    // Only what was ever saved has a record; nothing else is asked about.
+    const watched = (key: string) => tags.has(key) || settled.has(key);
+    let refreshed = false;
+    if (watched(layoutKey)) {
+      refreshed = await follow(layoutKey, tags.get(layoutKey), async () => {
+        await refreshLayoutFromCloud(context, run);
+      });
+    }
+    if (context.store.getState().layout.mode === 'custom' && !run.abandoned()) {
+      for (const key of [menuBackgroundKey(language), bgOverridesKey(language)]) {
+        if (!watched(key)) continue;
+        const changed = await follow(key, tags.get(key), () => refreshBackgrounds(context, run));
+        refreshed = changed || refreshed;
+      }
+    }
+    return refreshed ? 'refreshed' : 'current';
+  };
 }
 
 export interface LiveCheckHost {

@@ -1,5 +1,6 @@
 import type { ImageLoader } from '@/menu/document/ready/image-preload-loader';
 import type { MenuImagePreload } from '@/menu/document/ready/image-preload-screens';
+import { newLanguagePreloads, type LanguagePreloads } from './language-preloads';
 import type { MenuStore } from './menu-store';
 
 /** What the screen remembers for its life to do some work only once. */
@@ -10,6 +11,8 @@ export interface MenuMemory {
   pageWarmUps: Set<string>;
   /** Full media hydrations under way, by "<lang>:all-media". */
   hydrations: Set<string>;
+  /** Background preparations of each language's board. */
+  preloads: LanguagePreloads;
 }
 
 /** What every flow of the menu screen works with: the state, image loading and the clock. */
@@ -23,5 +26,10 @@ export interface MenuFlowContext {
 }
 
 export function newMenuMemory(): MenuMemory {
-  return { readyWrites: new Set(), pageWarmUps: new Set(), hydrations: new Set() };
+  return {
+    readyWrites: new Set(),
+    pageWarmUps: new Set(),
+    hydrations: new Set(),
+    preloads: newLanguagePreloads(),
+  };
 }

@@ -7,7 +7,7 @@ import type { MenuLayout } from '@/menu/document/layout-types';
 import { writePairedTemplateRecord } from '@/menu/document/ready/paired-template-store';
 import { writeReadyView } from '@/menu/document/ready/ready-view-store';
 import { effectiveTemplateId } from '@/menu/document/layout-checks';
-import { menuBackgroundKey, menuLayoutKey } from '@/storage/asset-keys';
+import { bgOverridesKey, menuBackgroundKey, menuLayoutKey } from '@/storage/asset-keys';
 import { installBackendClient } from '@/storage/backend-client';
 import { setCurrentUserId } from '@/storage/current-user';
 import { dbClear, dbGet } from '@/storage/device-db';
@@ -64,6 +64,7 @@ describe('ready caches', () => {
     const bgBlob = pictureFile('bg');
     writeReadyView('menu', { language: 'en', userId: owner.userId, layout: shown, bgBlob });
     const harness = flowHarness(owner.userId, { layoutLoading: true });
+    harness.context.now = () => 1_800_000_000_000;
     const check = await checkReadyBoards(harness.context, harness.run());
 
     const state = harness.context.store.getState();
@@ -81,6 +82,14 @@ describe('ready caches', () => {
       imagesWarmed: ['en'],
     });
     expect(harness.states.map(menuSurfaceOf)).not.toContain('empty-stage');
+    expect(state.views.en).toMatchObject({
+      layout: state.layout,
+      bgBlob,
+      hasLayoutCache: true,
+      hasFullMediaCache: true,
+      hasBackgroundCache: true,
+      updatedAt: 1_800_000_000_000,
+    });
   });
 
   it('a ready view of a board that disagrees with the paired template is passed over', async () => {
@@ -197,7 +206,7 @@ describe('refreshLayoutFromCloud', () => {
     await saveOnOtherDevice(() => uploadAssetJson(menuLayoutKey('en'), { mode: 'grid' }));
     const harness = flowHarness(owner.userId);
     const run = harness.run();
-    harness.context.store.dispatch({ type: 'showLayout', layout: board('Ramen') });
+    harness.context.store.dispatch({ type: 'showLayout', language: 'en', layout: board('Ramen') });
     expect(await refreshLayoutFromCloud(harness.context, run)).toBeNull();
     expect(itemTexts(harness.context.store.getState().layout)).toEqual(['Ramen']);
   });
@@ -221,6 +230,29 @@ describe('background load', () => {
     expect(final.backgroundLoading).toBe(false);
     expect(final.views.en?.hasBackgroundCache).toBe(true);
     expect(await dbGet(`${owner.userId}__${menuBackgroundKey('en')}`)).toBeInstanceOf(Blob);
+  });
+
+  it('a background the cloud has no newer version of stays the same file, so it does not blink', async () => {
+    await saveBlob(menuBackgroundKey('en'), pictureFile('bg'));
+    const harness = flowHarness(owner.userId, { backgroundLoading: true });
+    await loadBackgrounds(harness.context, harness.run('en'), true);
+    const shown = harness.actions.flatMap((action) =>
+      action.type === 'showBackgrounds' ? [action.backgrounds.bgBlob] : [],
+    );
+    expect(shown.length).toBe(2);
+    expect(shown[1]).toBe(shown[0]);
+  });
+
+  it('the page-1 background comes first; the other pages follow with the sync', async () => {
+    await saveJson(bgOverridesKey('en'), { 1: true, 2: true });
+    await saveBlob(menuBackgroundKey('en', 1), pictureFile('page 1'));
+    await saveBlob(menuBackgroundKey('en', 2), pictureFile('page 2'));
+    const harness = flowHarness(owner.userId, { backgroundLoading: true });
+    await loadBackgrounds(harness.context, harness.run('en'), true);
+    const shownPages = harness.actions.flatMap((action) =>
+      action.type === 'showBackgrounds' ? [Object.keys(action.backgrounds.bgOverrides)] : [],
+    );
+    expect(shownPages).toEqual([['1'], ['1', '2']]);
   });
 
   it('nothing anywhere answers "no background"', async () => {

@@ -6,7 +6,7 @@ import { layoutWith, textItem } from '@/menu/document/layout-fixtures';
 import { writeReadyView } from '@/menu/document/ready/ready-view-store';
 import { menuLayoutKey } from '@/storage/asset-keys';
 import { installBackendClient } from '@/storage/backend-client';
-import { getCurrentUserId, setCurrentUserId } from '@/storage/current-user';
+import { clearCurrentUserId, getCurrentUserId, setCurrentUserId } from '@/storage/current-user';
 import { dbClear } from '@/storage/device-db';
 import { loadJson, saveJson } from '@/storage/local-store';
 import {
@@ -90,6 +90,19 @@ describe('menu session', () => {
     expect(await loadJson(menuLayoutKey('en'))).toBeNull();
   });
 
+  it('a board the intro prepared while the menu was hidden is there the moment it is shown', async () => {
+    const s = start();
+    writeReadyView('menu', { language: 'en', userId: owner.userId, layout: board('Dumplings') });
+    s.setShown(true);
+    expect(shownName(s)).toBe('Dumplings');
+    expect(menuSurfaceOf(s.store.getState())).toBe('view');
+    // The load that had started for an account without a board changes nothing any more.
+    await vi.waitFor(() => expect(settled(s)).toBe(true));
+    await vi.waitFor(() => expect(s.store.getState().bundleCheck?.checked).toBe(true));
+    expect(shownName(s)).toBe('Dumplings');
+    expect(menuSurfaceOf(s.store.getState())).toBe('view');
+  });
+
   it('a stored board shows, then the newest from the cloud', async () => {
     await saveJson(menuLayoutKey('en'), board('Curry'));
     const s = start();
@@ -97,6 +110,15 @@ describe('menu session', () => {
     await vi.waitFor(() => expect(shownName(s)).toBe('Curry'));
     await vi.waitFor(() => expect(settled(s)).toBe(true));
     expect(s.store.getState().firstPaint).toBe(true);
+  });
+
+  it('a session without a stored account id records the account, then loads its board', async () => {
+    await saveJson(menuLayoutKey('en'), board('Tteokbokki'));
+    clearCurrentUserId();
+    const s = start();
+    expect(s.store.getState().signedIn).toBe(false);
+    await vi.waitFor(() => expect(shownName(s)).toBe('Tteokbokki'));
+    expect(getCurrentUserId()).toBe(owner.userId);
   });
 
   it('a stored account id without a session starts loading and then goes to "/login"', async () => {

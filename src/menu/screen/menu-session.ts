@@ -4,14 +4,13 @@ import type { MenuImagePreload } from '@/menu/document/ready/image-preload-scree
 import { readPairedTemplateRecord } from '@/menu/document/ready/paired-template-store';
 import { readReadyView } from '@/menu/document/ready/ready-view-store';
 import { clearCurrentUserId, setCurrentUserId } from '@/storage/current-user';
-import { activationReaction } from './activation';
+import { activationReaction, type Activation } from './activation';
 import { backgroundDecodedReaction } from './background-decoded';
 import { fullMediaHydrationReaction } from './full-media-hydration';
 import { keepReadyViewCurrent } from './keep-ready-view';
-import { checkForNewerBoard, startLiveCheck } from './live-check';
+import { createBoardChecker, startLiveCheck } from './live-check';
 import type { MenuAuth } from './menu-auth';
 import { newMenuMemory, type MenuFlowContext } from './menu-flow-context';
-import type { MenuRun } from './menu-run';
 import { initialMenuState } from './menu-state';
 import { createMenuStore, type MenuStore } from './menu-store';
 import { pageWarmUpReaction } from './page-warm-up';
@@ -40,10 +39,12 @@ export interface MenuSessionDeps {
 
 export interface MenuSession {
   store: MenuStore;
+  /** What the screen's own steps (saving a board, its ready caches) work with. */
   context: MenuFlowContext;
-  /** The activation whose loads may change the screen now, if any. */
-  currentRun(): MenuRun | null;
-  /** The menu view became visible or hidden: the live check runs only while it is shown. */
+  /**
+   * The menu view became visible or hidden: shown, it takes a board the intro screen prepared
+   * meanwhile; the live check runs only while it is shown.
+   */
   setShown(shown: boolean): void;
   /** The page's display language changed: the board of that language is loaded. */
   followLanguage(language: AppLanguage): void;
@@ -66,11 +67,11 @@ export function startMenuSession(inputs: MenuStartInputs, deps: MenuSessionDeps)
     memory: newMenuMemory(),
     now: deps.now,
   };
-  let run: MenuRun | null = null;
+  let activation: Activation | null = null;
   const reactions = [
     pairedTemplateReaction(context),
     activationReaction(context, (next) => {
-      run = next;
+      activation = next;
     }),
     backgroundDecodedReaction(context),
     keepReadyViewCurrent(),
@@ -94,11 +95,12 @@ export function startMenuSession(inputs: MenuStartInputs, deps: MenuSessionDeps)
   store.dispatch({ type: 'languageRead', language: inputs.readLanguage() });
 
   let stopLiveCheck: (() => void) | null = null;
+  const checkBoard = createBoardChecker(context);
   return {
     store,
     context,
-    currentRun: () => run,
     setShown(shown) {
+      if (shown) activation?.recheckReady();
       if (!shown || !deps.liveCheck) {
         stopLiveCheck?.();
         stopLiveCheck = null;
@@ -106,7 +108,7 @@ export function startMenuSession(inputs: MenuStartInputs, deps: MenuSessionDeps)
       }
       stopLiveCheck ??= startLiveCheck({
         ...deps.liveCheck,
-        check: async () => (run ? checkForNewerBoard(context, run) : null),
+        check: async () => (activation ? checkBoard(activation.run) : null),
       });
     },
     followLanguage(next) {

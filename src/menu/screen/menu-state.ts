@@ -5,6 +5,7 @@ import { hasDeadImageSources, isValidLayout } from '@/menu/document/layout-check
 import type { BackgroundSet, MenuLayout } from '@/menu/document/layout-types';
 import type { PairedTemplateRecord } from '@/menu/document/paired-template';
 import { clampPage } from './current-page';
+import { editReducer, initialEditState, type EditAction, type EditState } from './edit-state';
 import { recordLanguageView, type LanguageViewPatch, type LanguageViews } from './language-view';
 
 export type LanguageMark = 'layoutLoaded' | 'backgroundLoaded' | 'imagesWarmed';
@@ -27,6 +28,8 @@ export interface MenuState {
   /** Loading may start (an id is stored or a session confirmed it). */
   signedIn: boolean;
   layout: MenuLayout;
+  /** Whose board `layout` is: right after a language change it is still the earlier one's. */
+  layoutLanguage: AppLanguage;
   backgrounds: BackgroundSet;
   /** A layout is being fetched and nothing valid is shown yet. */
   layoutLoading: boolean;
@@ -46,6 +49,9 @@ export interface MenuState {
   /** The identity whose ready view or bundle is on screen. */
   appliedIdentity: string | null;
   bundleCheck: BundleCheck | null;
+  /** The language a switch is under way to: the flags wait for it. */
+  switchingTo: AppLanguage | null;
+  edit: EditState;
 }
 
 /** A board from the ready caches, shown at once. */
@@ -70,7 +76,7 @@ export type MenuAction =
   | { type: 'editMode'; editing: boolean; preview: boolean }
   | { type: 'showReady'; language: AppLanguage; show: ReadyShow; now: number }
   | { type: 'bundleCheck'; check: BundleCheck }
-  | { type: 'showLayout'; layout: MenuLayout }
+  | { type: 'showLayout'; language: AppLanguage; layout: MenuLayout }
   | { type: 'layoutLoading'; on: boolean }
   | { type: 'showBackgrounds'; backgrounds: BackgroundSet }
   | {
@@ -81,7 +87,19 @@ export type MenuAction =
     }
   | { type: 'record'; language: AppLanguage; patch: LanguageViewPatch; now: number }
   | { type: 'mark'; mark: LanguageMark; language: AppLanguage }
-  | { type: 'page'; page: number; pageCount: number };
+  | { type: 'page'; page: number; pageCount: number }
+  | { type: 'switching'; to: AppLanguage | null }
+  /**
+   * A language switch shows the new language's board (and its backgrounds, when known) in the
+   * same step, so nothing ever sees one language's board under the other language.
+   */
+  | {
+      type: 'showLanguage';
+      language: AppLanguage;
+      layout: MenuLayout;
+      backgrounds: BackgroundSet | null;
+    }
+  | { type: 'edit'; action: EditAction };
 
 export interface MenuStart {
   language: AppLanguage;
@@ -102,6 +120,7 @@ export function initialMenuState({ language, userId, onboarding, ready }: MenuSt
     userId,
     signedIn: userId !== null,
     layout: ready?.layout ?? emptyLayout(),
+    layoutLanguage: language,
     backgrounds: ready?.backgrounds ?? emptyBackgroundSet(),
     layoutLoading: loading,
     backgroundLoading: loading,
@@ -117,6 +136,8 @@ export function initialMenuState({ language, userId, onboarding, ready }: MenuSt
     marks: noMarks,
     appliedIdentity: null,
     bundleCheck: null,
+    switchingTo: null,
+    edit: initialEditState(),
   };
 }
 
@@ -142,6 +163,7 @@ function showReady(state: MenuState, language: AppLanguage, show: ReadyShow, now
     appliedIdentity: show.identity,
     marks,
     layout: show.layout,
+    layoutLanguage: language,
     backgrounds: show.backgrounds,
     backgroundDecoded: show.hasBackground,
     backgroundChecked: true,
@@ -150,6 +172,26 @@ function showReady(state: MenuState, language: AppLanguage, show: ReadyShow, now
     firstPaint: true,
     views: recordLanguageView(state.views, language, show.record, now),
     bundleCheck: show.bundleCheck,
+  };
+}
+
+/**
+ * The session belongs to another account than the stored id: nothing of the other account
+ * (its board, caches or marks) may stay on screen or be reused.
+ */
+function accountChanged(state: MenuState, userId: string): MenuState {
+  const fresh = initialMenuState({
+    language: state.language,
+    userId,
+    onboarding: state.onboarding,
+    ready: null,
+  });
+  return {
+    ...fresh,
+    initialLanguage: state.initialLanguage,
+    languageRead: state.languageRead,
+    editing: state.editing,
+    preview: state.preview,
   };
 }
 
@@ -165,7 +207,9 @@ function reduce(state: MenuState, action: MenuAction): MenuState {
     case 'language':
       return { ...state, language: action.language, currentPage: 1 };
     case 'signedIn':
-      return { ...state, userId: action.userId, signedIn: true };
+      return action.userId === state.userId || state.userId === null
+        ? { ...state, userId: action.userId, signedIn: true }
+        : accountChanged(state, action.userId);
     case 'signedOut':
       return {
         ...state,
@@ -185,7 +229,7 @@ function reduce(state: MenuState, action: MenuAction): MenuState {
     case 'bundleCheck':
       return { ...state, bundleCheck: action.check };
     case 'showLayout':
-      return { ...state, layout: action.layout };
+      return { ...state, layout: action.layout, layoutLanguage: action.language };
     case 'layoutLoading':
       return { ...state, layoutLoading: action.on };
     case 'showBackgrounds':
@@ -206,6 +250,22 @@ function reduce(state: MenuState, action: MenuAction): MenuState {
       return { ...state, marks: withMark(state.marks, action.mark, action.language) };
     case 'page':
       return { ...state, currentPage: clampPage(action.page, action.pageCount) };
+    case 'switching':
+      return { ...state, switchingTo: action.to };
+    case 'showLanguage':
+      return {
+        ...state,
+        language: action.language,
+        currentPage: 1,
+        layout: action.layout,
+        layoutLanguage: action.language,
+        backgrounds: action.backgrounds ?? state.backgrounds,
+        backgroundDecoded: action.backgrounds ? true : state.backgroundDecoded,
+        backgroundChecked: true,
+        backgroundLoading: false,
+      };
+    case 'edit':
+      return { ...state, edit: editReducer(state.edit, action.action) };
   }
 }
 

@@ -10,8 +10,12 @@ export function menuSurfaceOf(state: MenuState): MenuSurface {
   const valid = isValidLayout(state.layout);
   const ready = !state.layoutLoading && (!valid || paintsBoard(state));
   if (!state.onboarding && !state.firstPaint && !ready) return 'empty-stage';
-  if (!valid && (!state.layoutLoading || state.onboarding)) return 'first-setup';
-  if (!valid && state.backgroundChecked && defaultBackgroundUrl(state.backgrounds) === null) {
+  const backgroundStep = state.edit.backgroundStep;
+  if (!valid && !backgroundStep && (!state.layoutLoading || state.onboarding)) return 'first-setup';
+  if (
+    backgroundStep ||
+    (!valid && state.backgroundChecked && defaultBackgroundUrl(state.backgrounds) === null)
+  ) {
     return 'background-upload';
   }
   if (state.editing && !state.preview && valid) return 'edit';

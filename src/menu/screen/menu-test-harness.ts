@@ -1,4 +1,3 @@
-import { vi } from 'vitest';
 import type { AppLanguage } from '@/lib/app-language';
 import { makeMenuImagePreload } from '@/menu/document/ready/image-preload-screens';
 import type { ImageLoader } from '@/menu/document/ready/image-preload-loader';
@@ -58,5 +57,3 @@ export function flowHarness(
 export function pictureFile(label: string): File {
   return new File([`picture ${label}`], `${label}.png`, { type: 'image/png' });
 }
-
-export const spyConsoleError = () => vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -38,6 +38,7 @@ export function pageWarmUpReaction(context: MenuFlowContext): StateReaction {
   return keyedReaction(
     (state) => {
       if (!state.firstPaint || state.layout.items.length === 0) return null;
+      if (state.layoutLanguage !== state.language) return null;
       return `${state.language}|${identityOf(state.layout)}|${identityOf(state.backgrounds)}`;
     },
     (state) => {

@@ -50,7 +50,7 @@ export async function refreshLayoutFromCloud(
     const { layout, migrated } = await prepareBoard(context, synced.data, language);
     if (run.abandoned()) return null;
     if (sanitizedText(layout) !== sanitizedText(store.getState().layout)) {
-      run.apply({ type: 'showLayout', layout });
+      run.apply({ type: 'showLayout', language, layout });
       if (migrated) storeMigratedLayout(context, language, layout);
     }
     run.apply({ type: 'record', language, patch: layoutRecord(layout), now: context.now() });
