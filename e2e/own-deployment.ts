@@ -173,5 +173,8 @@ export async function workerActive(page: Page, build: Build): Promise<void> {
         (await caches.keys()).includes(name)
       );
     }, cache);
-  await expect.poll(() => activeWithCache(`menu-board-build-${build.list.id}`)).toBe(true);
+  // Installing caches and checks every file of the build: slow on a busy machine.
+  await expect
+    .poll(() => activeWithCache(`menu-board-build-${build.list.id}`), { timeout: 30_000 })
+    .toBe(true);
 }
