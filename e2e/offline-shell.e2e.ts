@@ -155,3 +155,39 @@ test('a new deployment runs from the next reload, its files never mixed with the
   expect(foreignTo(second, await answers())).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+/** The SHA-256 of what the page's own fetch of `path` gets. */
+const fetchedHash = (page: Page, path: string) =>
+  page.evaluate(async (path) => {
+    const bytes = await (await fetch(path)).arrayBuffer();
+    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+    return [...digest].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+  }, path);
+
+test('a page left open on the old build keeps getting its own files from the new worker', async ({
+  context,
+  page,
+}) => {
+  const first = deployment.build();
+  await deployment.serve(first);
+  await showBoardOnce(page, first);
+  await page.reload();
+  await expect(board(page).getByText('Seafood Pajeon')).toBeVisible();
+
+  const second = deployment.build({ mark: 'B' });
+  // A payload of client navigations: it names the chunks, so the two builds differ in it.
+  const payload = '/menu.txt';
+  expect(second.list.files[payload]).not.toBe(first.list.files[payload]);
+  await deployment.serve(second);
+  const newer = await context.newPage();
+  await newer.goto(`${deployment.origin}/menu`);
+  await expect(board(newer).getByText('Seafood Pajeon')).toBeVisible();
+  await workerActive(newer, second);
+
+  // Both tabs are the new worker's now; each still gets its own build's file, online and off.
+  expect(await fetchedHash(page, payload)).toBe(first.list.files[payload]);
+  expect(await fetchedHash(newer, payload)).toBe(second.list.files[payload]);
+  await deployment.stopApp();
+  expect(await fetchedHash(page, payload)).toBe(first.list.files[payload]);
+  expect(await fetchedHash(newer, payload)).toBe(second.list.files[payload]);
+});
