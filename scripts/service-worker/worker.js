@@ -250,7 +250,8 @@ async function answerPageLoad(event) {
 
 async function answerFileRequest(event) {
   const { request } = event;
-  const build = await buildOfPage(event.clientId);
+  // Requests of no page (the browser's own, such as the manifest) get the newest build's files.
+  const build = event.clientId ? await buildOfPage(event.clientId) : BUILD.id;
   if (build) {
     const hit = await caches.match(request, { ...MATCH, cacheName: cacheName(build) });
     if (hit) return hit;
