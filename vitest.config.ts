@@ -30,6 +30,20 @@ export default defineConfig({
         resolve: { alias },
         // The app build inlines its settings; browser tests run without any (stand-by client).
         define: { 'process.env': '{}' },
+        // Everything the browser tests import from node_modules, bundled before the first test:
+        // a dependency found mid-run makes Vite reload the page, and the reloaded tests then
+        // meet a second copy of React.
+        optimizeDeps: {
+          include: [
+            'react',
+            'react/jsx-dev-runtime',
+            'react-dom',
+            'react-dom/client',
+            '@testing-library/react',
+            'idb-keyval',
+            '@supabase/supabase-js',
+          ],
+        },
         test: {
           name: 'browser',
           testTimeout: 20_000,

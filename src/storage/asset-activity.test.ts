@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { queueUpload, trackSave, waitForSaves } from './asset-activity';
+import { isAssetBusy, queueUpload, replaceableUpload, trackSave } from './asset-activity';
 
 function deferred() {
   let resolve: () => void = () => {};
@@ -33,20 +33,42 @@ describe('queueUpload', () => {
   });
 });
 
-describe('trackSave and waitForSaves', () => {
-  it('waits for every running save of the key, failed ones included', async () => {
+describe('trackSave and isAssetBusy', () => {
+  it('count every running save and upload of the key, failed ones included', async () => {
     const one = deferred();
     const two = deferred();
-    void trackSave('k', one.promise);
-    trackSave('k', two.promise).catch(() => {});
-    let waited = false;
-    const waiting = waitForSaves('k').then(() => (waited = true));
-    await waitForSaves('unrelated');
+    const saving = trackSave('k', one.promise);
+    const failing = trackSave('k', two.promise).catch(() => {});
+    expect([isAssetBusy('k'), isAssetBusy('unrelated')]).toEqual([true, false]);
     one.resolve();
-    await one.promise;
-    expect(waited).toBe(false);
+    await saving;
+    expect(isAssetBusy('k')).toBe(true);
     two.reject(new Error('disk full'));
-    await waiting;
-    expect(waited).toBe(true);
+    await failing;
+    expect(isAssetBusy('k')).toBe(false);
+
+    const upload = deferred();
+    const queued = queueUpload('k', () => upload.promise);
+    expect(isAssetBusy('k')).toBe(true);
+    upload.resolve();
+    await queued;
+    await Promise.resolve();
+    expect(isAssetBusy('k')).toBe(false);
+  });
+});
+
+describe('replaceableUpload', () => {
+  it('is aborted by the next one of the same key only, and forgets finished ones', () => {
+    const first = replaceableUpload('k');
+    const other = replaceableUpload('other');
+    const second = replaceableUpload('k');
+    expect([first.signal.aborted, other.signal.aborted, second.signal.aborted]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    second.done();
+    replaceableUpload('k');
+    expect(second.signal.aborted).toBe(false);
   });
 });

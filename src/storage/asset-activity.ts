@@ -5,7 +5,7 @@ const runningSaves = new Map<string, Set<Promise<unknown>>>();
 const writeCounts = new Map<string, number>();
 const uploadQueues = new Map<string, Promise<unknown>>();
 
-/** Registers a running save so syncs of the same asset can wait for it. */
+/** Registers a running save, so syncs of the same asset know newer content is on its way. */
 export function trackSave<T>(key: string, save: Promise<T>): Promise<T> {
   const running = runningSaves.get(key) ?? new Set();
   runningSaves.set(key, running);
@@ -18,9 +18,32 @@ export function trackSave<T>(key: string, save: Promise<T>): Promise<T> {
   return save;
 }
 
-export async function waitForSaves(key: string): Promise<void> {
-  const running = runningSaves.get(key);
-  if (running) await Promise.allSettled([...running]);
+/** True while a save or an upload of the asset is under way. */
+export function isAssetBusy(key: string): boolean {
+  return runningSaves.has(key) || uploadQueues.has(key);
+}
+
+const replaceableUploads = new Map<string, Set<AbortController>>();
+
+/**
+ * A signal for the upload of a save, aborted as soon as a later save of the same asset
+ * starts: that one's content replaces this one's, so nobody has to wait for this upload.
+ * Aborts the uploads of earlier saves at once.
+ */
+export function replaceableUpload(key: string): { signal: AbortSignal; done: () => void } {
+  const running = replaceableUploads.get(key) ?? new Set();
+  for (const earlier of running) earlier.abort();
+  running.clear();
+  replaceableUploads.set(key, running);
+  const controller = new AbortController();
+  running.add(controller);
+  const done = () => {
+    running.delete(controller);
+    if (running.size === 0 && replaceableUploads.get(key) === running) {
+      replaceableUploads.delete(key);
+    }
+  };
+  return { signal: controller.signal, done };
 }
 
 /** Counts local writes, so a sync can tell that newer content arrived while it downloaded. */

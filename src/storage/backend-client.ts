@@ -1,5 +1,6 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { config, isUsableBackendUrl, isUsableSetting } from '@/lib/config';
+import { fetchHonouringAbortScope } from './request-abort';
 
 export const BUCKET = 'assets';
 export const MISSING_SETTINGS_MESSAGE = 'Supabase environment variables are missing.';
@@ -27,6 +28,7 @@ export function createBackendClient(
   const hasWebSocket = typeof globalThis.WebSocket === 'function';
   return createClient(url.trim(), anonKey.trim(), {
     auth: { persistSession, autoRefreshToken: persistSession, detectSessionInUrl: false },
+    global: { fetch: fetchHonouringAbortScope },
     ...(hasWebSocket
       ? {}
       : { realtime: { transport: NoRealtimeSocket as unknown as typeof WebSocket } }),

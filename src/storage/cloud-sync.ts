@@ -1,4 +1,5 @@
-import { localWriteCount, waitForSaves } from './asset-activity';
+import { isAssetBusy, localWriteCount } from './asset-activity';
+import { cloudTimeLimitMs, withTimeLimit } from './cloud-time-limits';
 import { getCurrentUserId } from './current-user';
 import { dbGet, dbSet } from './device-db';
 import { downloadAssetPath, downloadLatestAsset, downloadLatestAssetJson } from './download-asset';
@@ -25,11 +26,17 @@ interface SyncPlan<T> {
   force: boolean;
   onRemoteDiff?: () => void;
   failureLog: string;
+  /** The size a download is given time for. */
+  downloadBytes: number;
   downloadPath: (path: string) => Promise<T | null>;
   downloadLatest: () => Promise<T | null>;
 }
 
 const NOT_UPDATED = { updated: false } as const;
+// The size of a download is only known once it arrived: time enough for a large intro video,
+// and for the largest JSON document the service takes.
+const BLOB_DOWNLOAD_BYTES = 100 * 1024 * 1024;
+const JSON_DOWNLOAD_BYTES = 1024 * 1024;
 
 async function syncFromCloud<T>(plan: SyncPlan<T>): Promise<SyncResult<T>> {
   const { assetKey } = plan;
@@ -38,23 +45,28 @@ async function syncFromCloud<T>(plan: SyncPlan<T>): Promise<SyncResult<T>> {
   // A save started after this point holds newer content than anything downloaded here.
   const writesBefore = localWriteCount(key);
   try {
-    if (!(await getSessionUserId())) return NOT_UPDATED;
-    await waitForSaves(key);
+    const sessionUserId = await getSessionUserId();
+    // Another account's cloud content never lands under this account's keys.
+    if (!sessionUserId || (userId && sessionUserId !== userId)) return NOT_UPDATED;
+    // A save or upload under way holds content newer than the cloud's: nothing to take now.
+    if (isAssetBusy(key)) return NOT_UPDATED;
     // Content that never reached the cloud is newer than anything there.
     if (userId && !(await retryPendingUpload(userId, assetKey))) return NOT_UPDATED;
 
     const remoteVersionKey = scopeKey(userId, remoteVersionKeyOf(assetKey));
     const storedLocal: unknown = await dbGet(remoteVersionKey);
     const local = typeof storedLocal === 'string' && storedLocal !== '' ? storedLocal : null;
-    const remote = (await getLatestAssetVersion(assetKey))?.version ?? null;
+    const newest = await withTimeLimit(cloudTimeLimitMs(), () => getLatestAssetVersion(assetKey));
+    const remote = newest?.version ?? null;
     const same = local !== null && remote !== null && local === remote;
     if (same && !plan.force) return NOT_UPDATED;
     if (!same) plan.onRemoteDiff?.();
 
-    let content: T | null;
-    if (isVersionPath(remote, assetKey)) content = await plan.downloadPath(remote);
-    else if (isVersionPath(local, assetKey)) content = await plan.downloadPath(local);
-    else content = await plan.downloadLatest();
+    const content = await withTimeLimit(cloudTimeLimitMs(plan.downloadBytes), () => {
+      if (isVersionPath(remote, assetKey)) return plan.downloadPath(remote);
+      if (isVersionPath(local, assetKey)) return plan.downloadPath(local);
+      return plan.downloadLatest();
+    });
     if (content === null || localWriteCount(key) !== writesBefore) return NOT_UPDATED;
 
     await dbSet(key, content);
@@ -86,6 +98,7 @@ export function syncBlobFromCloud(
     force: false,
     onRemoteDiff,
     failureLog: 'syncBlobFromCloud failed',
+    downloadBytes: BLOB_DOWNLOAD_BYTES,
     downloadPath: downloadAssetPath,
     downloadLatest: () => downloadLatestAsset(assetKey),
   });
@@ -101,6 +114,7 @@ export function syncJsonFromCloud(
     force,
     onRemoteDiff,
     failureLog: 'syncJsonFromCloud failed',
+    downloadBytes: JSON_DOWNLOAD_BYTES,
     downloadPath: downloadJsonPath,
     downloadLatest: () => downloadLatestAssetJson(assetKey),
   });

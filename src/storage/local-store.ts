@@ -1,4 +1,4 @@
-import { noteLocalWrite, queueUpload, trackSave } from './asset-activity';
+import { noteLocalWrite, queueUpload, replaceableUpload, trackSave } from './asset-activity';
 import { type AssetKind, uploadSavedContent } from './asset-upload-step';
 import { getCurrentUserId } from './current-user';
 import { dbGet, dbSet } from './device-db';
@@ -31,14 +31,25 @@ export function loadJson(assetKey: string): Promise<unknown> {
 function saveAsset(assetKey: string, kind: AssetKind, content: unknown): Promise<void> {
   const userId = getCurrentUserId();
   const key = scopeKey(userId, assetKey);
+  const editedAt = Date.now();
   noteLocalWrite(key);
+  const upload = replaceableUpload(key);
   // Started at once, so a later save or sync of the asset always writes after this one.
   const written = (async () => dbSet(key, content))();
   return trackSave(
     key,
     (async () => {
-      await written;
-      await queueUpload(key, () => uploadSavedContent(userId, assetKey, kind, content));
+      try {
+        await written;
+        await queueUpload(key, () =>
+          uploadSavedContent(userId, assetKey, kind, content, {
+            editedAt,
+            replaced: upload.signal,
+          }),
+        );
+      } finally {
+        upload.done();
+      }
     })(),
   );
 }

@@ -1,85 +1,52 @@
 import 'fake-indexeddb/auto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../backend/test-support/local-backend';
-import { type BackendClient, installBackendClient } from './backend-client';
+import { describe, expect, it, vi } from 'vitest';
+import { BUCKET, installBackendClient } from './backend-client';
 import { syncJsonFromCloud } from './cloud-sync';
 import { setCurrentUserId } from './current-user';
-import { dbClear, dbGet } from './device-db';
+import { dbSet } from './device-db';
 import { downloadLatestAsset, downloadLatestAssetJson } from './download-asset';
 import { getLatestAssetVersion } from './latest-asset-version';
 import { loadJson, saveBlob, saveJson } from './local-store';
 import { retryPendingUploads } from './pending-uploads';
-import { freePort, newAccount, secondDevice, type TestAccount } from './testing/cloud-harness';
-import { installPageGlobals, type PageGlobals } from './testing/page-globals';
+import { newAccount } from './testing/cloud-harness';
+import type { Fault } from './testing/fault-proxy';
+import {
+  onOtherDevice,
+  ownerEntry,
+  refusal,
+  setUpProxiedCloud,
+  versionUploadOf,
+} from './testing/proxied-cloud';
 import { uploadAssetJson } from './upload-asset';
 
 const LAYOUT = 'menuLayoutJson_ko';
 const MAX_OBJECT_BYTES = 4096;
-const dataDir = mkdtempSync(join(tmpdir(), 'menu-pending-'));
-let port: number;
-let backend: LocalBackend | null;
-let owner: TestAccount;
-let otherDevice: BackendClient;
-let page: PageGlobals;
-let errors: ReturnType<typeof vi.spyOn>;
+const cloud = setUpProxiedCloud({ maxObjectBytes: MAX_OBJECT_BYTES });
+const pendingMark = (key: string) => ownerEntry(cloud, key, 'pendingUpload');
+const remoteVersion = (key: string) => ownerEntry(cloud, key, 'remoteVersion');
+const serviceDown = () => cloud.proxy.setFaults(() => ({ kind: 'drop' }));
+const serviceUp = () => cloud.proxy.setFaults(null);
+const isVersionUpload = versionUploadOf(cloud, LAYOUT);
 
-const serviceUp = async () => {
-  backend = await startLocalBackend({
-    dataDir,
-    port,
-    settings: { maxObjectBytes: MAX_OBJECT_BYTES },
-  });
-};
-const serviceDown = async () => {
-  await backend?.stop();
-  backend = null;
-};
-
-beforeAll(async () => {
-  port = await freePort();
-  await serviceUp();
-});
-afterAll(async () => {
-  await serviceDown();
-  rmSync(dataDir, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  if (!backend) await serviceUp();
-  page = installPageGlobals();
-  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-  owner = await newAccount(backend!);
-  otherDevice = await secondDevice(backend!, owner);
-  installBackendClient(owner.client);
-  setCurrentUserId(owner.userId);
-});
-afterEach(async () => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  installBackendClient(null);
-  await dbClear();
-});
-
-const pendingMark = (key: string) => dbGet(`${owner.userId}__${key}__pendingUpload`);
-const remoteVersion = (key: string) => dbGet(`${owner.userId}__${key}__remoteVersion`);
-
-/** Runs `read` as the account's other device. */
-async function onOtherDevice<T>(read: () => Promise<T>): Promise<T> {
-  installBackendClient(otherDevice);
-  try {
-    return await read();
-  } finally {
-    installBackendClient(owner.client);
-  }
+/** The contents of every stored version of the layout, oldest first. */
+async function versionContents(): Promise<unknown[]> {
+  const folder = `${cloud.owner.userId}/${LAYOUT}`;
+  const { data } = await cloud.otherDevice.storage.from(BUCKET).list(folder);
+  const names = (data ?? []).map((entry) => entry.name).sort();
+  return Promise.all(
+    names.map(async (name) => {
+      const { data: file } = await cloud.otherDevice.storage
+        .from(BUCKET)
+        .download(`${folder}/${name}`);
+      return JSON.parse((await file?.text()) ?? 'null') as unknown;
+    }),
+  );
 }
 
 async function saveWhileServiceDown(data: unknown) {
-  await serviceDown();
+  serviceDown();
   await saveJson(LAYOUT, data);
-  expect(errors).toHaveBeenCalledWith('saveJson: remote upload failed', expect.anything());
+  expect(cloud.errors).toHaveBeenCalledWith('saveJson: remote upload failed', expect.anything());
   expect(await pendingMark(LAYOUT)).toMatchObject({ kind: 'json' });
 }
 
@@ -92,72 +59,189 @@ describe('a save the cloud did not take', () => {
     expect(await syncJsonFromCloud(LAYOUT)).toEqual({ updated: false });
     expect(await loadJson(LAYOUT)).toEqual({ v: 'offline edit' });
 
-    await serviceUp();
-    page.window.dispatchEvent(new Event('online'));
+    serviceUp();
+    cloud.page.window.dispatchEvent(new Event('online'));
     await vi.waitFor(async () => expect(await pendingMark(LAYOUT)).toBeUndefined());
     const sent = await remoteVersion(LAYOUT);
     expect(sent).not.toBe(first);
     expect((await getLatestAssetVersion(LAYOUT))?.version).toBe(sent);
-    expect(await onOtherDevice(() => downloadLatestAssetJson(LAYOUT))).toEqual({
+    expect(await onOtherDevice(cloud, () => downloadLatestAssetJson(LAYOUT))).toEqual({
       v: 'offline edit',
     });
   });
 
-  it('goes out before the next sync, so another device’s later version does not replace it', async () => {
+  it('goes out as the newest when the cloud moved on with an older edit meanwhile', async () => {
+    await saveJson(LAYOUT, { v: 'first' });
+    // Another device's edit, made before the offline edit below, that this device never synced.
+    await onOtherDevice(cloud, () => uploadAssetJson(LAYOUT, { v: 'other device, earlier' }));
     await saveWhileServiceDown({ v: 'offline edit' });
-    await serviceUp();
-    await onOtherDevice(() => uploadAssetJson(LAYOUT, { v: 'other device' }));
+    serviceUp();
 
     expect(await syncJsonFromCloud(LAYOUT)).toEqual({ updated: false });
     expect(await loadJson(LAYOUT)).toEqual({ v: 'offline edit' });
     expect(await pendingMark(LAYOUT)).toBeUndefined();
-    expect(await onOtherDevice(() => downloadLatestAssetJson(LAYOUT))).toEqual({
+    expect(await onOtherDevice(cloud, () => downloadLatestAssetJson(LAYOUT))).toEqual({
       v: 'offline edit',
     });
   });
 
-  it('is never replaced by a sync while it still cannot be sent', async () => {
-    // More than the service takes: every upload of it is refused while reading still works.
-    const tooLarge = { v: 'large edit', text: 'x'.repeat(MAX_OBJECT_BYTES) };
-    await saveJson(LAYOUT, tooLarge);
+  it('loses to a newer edit another device sent meanwhile, and stays in the cloud as a version', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    await saveJson(LAYOUT, { v: 'first' });
+    await saveWhileServiceDown({ v: 'offline edit' });
+    serviceUp();
+    vi.setSystemTime(Date.now() + 60_000);
+    const theirs = await onOtherDevice(cloud, () =>
+      uploadAssetJson(LAYOUT, { v: 'other device, later' }),
+    );
+
+    const onRemoteDiff = vi.fn();
+    expect(await syncJsonFromCloud(LAYOUT, { onRemoteDiff })).toEqual({
+      updated: true,
+      data: { v: 'other device, later' },
+    });
+    expect(onRemoteDiff).toHaveBeenCalledOnce();
+    expect(await pendingMark(LAYOUT)).toBeUndefined();
+    expect(await remoteVersion(LAYOUT)).toBe(theirs);
+    expect((await getLatestAssetVersion(LAYOUT))?.version).toBe(theirs);
+    expect(await versionContents()).toEqual(
+      expect.arrayContaining([{ v: 'first' }, { v: 'offline edit' }, { v: 'other device, later' }]),
+    );
+  });
+
+  it('whose latest-version record the service refused is not taken for sent', async () => {
+    await saveJson(LAYOUT, { v: 'first' });
+    const first = await remoteVersion(LAYOUT);
+    cloud.proxy.setFaults(({ method, url }) =>
+      method === 'POST' && url.includes(`/__latest_meta/${LAYOUT}`)
+        ? refusal(503, '503', 'Service unavailable')
+        : { kind: 'pass' },
+    );
+    await saveJson(LAYOUT, { v: 'second' });
     expect(await pendingMark(LAYOUT)).toMatchObject({ kind: 'json' });
-    await onOtherDevice(() => uploadAssetJson(LAYOUT, { v: 'other device' }));
+    expect(await remoteVersion(LAYOUT)).toBe(first);
+
+    serviceUp();
+    expect(await syncJsonFromCloud(LAYOUT)).toEqual({ updated: false });
+    expect(await loadJson(LAYOUT)).toEqual({ v: 'second' });
+    expect(await onOtherDevice(cloud, () => downloadLatestAssetJson(LAYOUT))).toEqual({
+      v: 'second',
+    });
+  });
+
+  it('saved twice within one millisecond keeps both versions', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    await saveJson(LAYOUT, { v: 'one' });
+    await saveJson(LAYOUT, { v: 'two' });
+    expect(cloud.errors).not.toHaveBeenCalled();
+    expect(await versionContents()).toEqual([{ v: 'one' }, { v: 'two' }]);
+    expect(await onOtherDevice(cloud, () => downloadLatestAssetJson(LAYOUT))).toEqual({ v: 'two' });
+  });
+
+  it.each([
+    { name: 'with the time of its failure only', mark: { kind: 'json', markedAt: 1 } },
+    { name: 'without any time', mark: { kind: 'json' } },
+  ])('marked before edit times were kept, $name, still goes out', async ({ mark }) => {
+    await saveJson(LAYOUT, { v: 'first' });
+    await dbSet(`${cloud.owner.userId}__${LAYOUT}`, { v: 'older offline edit' });
+    await dbSet(`${cloud.owner.userId}__${LAYOUT}__pendingUpload`, mark);
+    await retryPendingUploads(cloud.owner.userId);
+    expect(await pendingMark(LAYOUT)).toBeUndefined();
+    expect(await onOtherDevice(cloud, () => downloadLatestAssetJson(LAYOUT))).toEqual({
+      v: 'older offline edit',
+    });
+  });
+
+  it.each<{ name: string; fault: Fault }>([
+    { name: 'a broken connection', fault: { kind: 'drop' } },
+    { name: 'a service error', fault: refusal(503, '503', 'Service unavailable') },
+    { name: 'a rate limit', fault: refusal(429, '429', 'Too many requests') },
+    { name: 'an expired session', fault: refusal(400, '403', 'jwt expired') },
+  ])('refused by $name stays pending and is never replaced by a sync', async ({ fault }) => {
+    const refuseUploads = () =>
+      cloud.proxy.setFaults((request) => (isVersionUpload(request) ? fault : { kind: 'pass' }));
+    refuseUploads();
+    await saveJson(LAYOUT, { v: 'unsent edit' });
+    expect(cloud.errors).toHaveBeenCalledWith('saveJson: remote upload failed', expect.anything());
+    expect(await pendingMark(LAYOUT)).toMatchObject({ kind: 'json' });
+    serviceUp();
+    await onOtherDevice(cloud, () => uploadAssetJson(LAYOUT, { v: 'other device' }));
+    refuseUploads();
 
     const onRemoteDiff = vi.fn();
     expect(await syncJsonFromCloud(LAYOUT, { onRemoteDiff })).toEqual({ updated: false });
     expect(await syncJsonFromCloud(LAYOUT, { force: true })).toEqual({ updated: false });
     expect(onRemoteDiff).not.toHaveBeenCalled();
-    expect(await loadJson(LAYOUT)).toEqual(tooLarge);
+    expect(await loadJson(LAYOUT)).toEqual({ v: 'unsent edit' });
     expect(await pendingMark(LAYOUT)).toMatchObject({ kind: 'json' });
   });
 
+  it.each<{ name: string; fault: Fault | null; data: unknown }>([
+    // More than the service takes: the service itself refuses it.
+    { name: 'the size limit', fault: null, data: { text: 'x'.repeat(MAX_OBJECT_BYTES) } },
+    { name: 'a bad request', fault: refusal(400, '400', 'Invalid key'), data: { v: 'bad' } },
+    {
+      name: 'an access rule',
+      fault: refusal(400, '403', 'new row violates row-level security policy'),
+      data: { v: 'denied' },
+    },
+  ])(
+    'refused for good by $name is logged, no longer pending, and syncs work again',
+    async ({ fault, data }) => {
+      await saveWhileServiceDown({ v: 'older offline edit' });
+      serviceUp();
+      if (fault)
+        cloud.proxy.setFaults((request) => (isVersionUpload(request) ? fault : { kind: 'pass' }));
+      await saveJson(LAYOUT, data);
+      expect(cloud.errors).toHaveBeenLastCalledWith(
+        'saveJson: remote upload failed',
+        expect.anything(),
+      );
+      expect(await pendingMark(LAYOUT)).toBeUndefined();
+      expect(await loadJson(LAYOUT)).toEqual(data);
+
+      serviceUp();
+      await onOtherDevice(cloud, () => uploadAssetJson(LAYOUT, { v: 'other device' }));
+      cloud.proxy.clearLog();
+      const onRemoteDiff = vi.fn();
+      expect(await syncJsonFromCloud(LAYOUT, { onRemoteDiff })).toEqual({
+        updated: true,
+        data: { v: 'other device' },
+      });
+      expect(onRemoteDiff).toHaveBeenCalledOnce();
+      expect(cloud.proxy.log.filter((request) => isVersionUpload(request))).toEqual([]);
+    },
+  );
+
   it('of a file goes out with its type when the account is set at app start', async () => {
-    await serviceDown();
+    serviceDown();
     await saveBlob('introVideoBlob', new File(['clip'], 'intro.mp4', { type: 'video/mp4' }));
     expect(await pendingMark('introVideoBlob')).toMatchObject({ kind: 'blob' });
-    await serviceUp();
+    serviceUp();
 
-    setCurrentUserId(owner.userId);
+    setCurrentUserId(cloud.owner.userId);
     await vi.waitFor(async () => expect(await pendingMark('introVideoBlob')).toBeUndefined());
-    const seen = await onOtherDevice(() => downloadLatestAsset('introVideoBlob'));
+    const seen = await onOtherDevice(cloud, () => downloadLatestAsset('introVideoBlob'));
     expect([seen?.type, await seen?.text()]).toEqual(['video/mp4', 'clip']);
   });
 
   it('is only ever sent with its own account’s session', async () => {
     await saveWhileServiceDown({ v: 'mine' });
-    await serviceUp();
-    const stranger = await newAccount(backend!, 'stranger');
+    serviceUp();
+    const stranger = await newAccount(cloud.backend, 'stranger', cloud.proxy.url);
     installBackendClient(stranger.client);
-    await retryPendingUploads(owner.userId);
+    await retryPendingUploads(cloud.owner.userId);
     expect(await getLatestAssetVersion(LAYOUT)).toBeNull();
     expect(await pendingMark(LAYOUT)).toMatchObject({ kind: 'json' });
   });
 
   it('is cleared by a later save that reaches the cloud', async () => {
     await saveWhileServiceDown({ v: 'offline edit' });
-    await serviceUp();
+    serviceUp();
     await saveJson(LAYOUT, { v: 'newer edit' });
     expect(await pendingMark(LAYOUT)).toBeUndefined();
-    expect(await onOtherDevice(() => downloadLatestAssetJson(LAYOUT))).toEqual({ v: 'newer edit' });
+    expect(await onOtherDevice(cloud, () => downloadLatestAssetJson(LAYOUT))).toEqual({
+      v: 'newer edit',
+    });
   });
 });

@@ -6,14 +6,17 @@ import { getSessionUserId } from './session-user';
 
 const MARK_SUFFIX = pendingUploadKeyOf('');
 
-function isPendingMark(value: unknown): value is PendingUploadMark {
-  if (typeof value !== 'object' || value === null) return false;
-  const { kind } = value as { kind?: unknown };
-  return kind === 'blob' || kind === 'json';
+const timeOf = (value: unknown) => (typeof value === 'number' && value > 0 ? value : undefined);
+
+function readMark(value: unknown): PendingUploadMark | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { kind, markedAt, editedAt } = value as Record<string, unknown>;
+  if (kind !== 'blob' && kind !== 'json') return null;
+  return { kind, markedAt: timeOf(markedAt), editedAt: timeOf(editedAt) };
 }
 
 async function hasPendingUpload(userId: string, assetKey: string): Promise<boolean> {
-  return isPendingMark(await dbGet(scopeKey(userId, pendingUploadKeyOf(assetKey))));
+  return readMark(await dbGet(scopeKey(userId, pendingUploadKeyOf(assetKey)))) !== null;
 }
 
 /**
@@ -23,8 +26,8 @@ async function hasPendingUpload(userId: string, assetKey: string): Promise<boole
 export function retryPendingUpload(userId: string, assetKey: string): Promise<boolean> {
   return queueUpload(scopeKey(userId, assetKey), async () => {
     const markKey = scopeKey(userId, pendingUploadKeyOf(assetKey));
-    const mark: unknown = await dbGet(markKey);
-    if (!isPendingMark(mark)) return true;
+    const mark = readMark(await dbGet(markKey));
+    if (!mark) return true;
     if ((await getSessionUserId()) !== userId) return false;
     const content: unknown = await dbGet(scopeKey(userId, assetKey));
     const usable = mark.kind === 'blob' ? content instanceof Blob : content !== undefined;
@@ -33,13 +36,28 @@ export function retryPendingUpload(userId: string, assetKey: string): Promise<bo
       await dbDelete(markKey);
       return true;
     }
-    await uploadSavedContent(userId, assetKey, mark.kind, content);
+    // Marks from before edit times were kept: the failure time is the closest there is.
+    const editedAt = mark.editedAt ?? mark.markedAt ?? null;
+    await uploadSavedContent(userId, assetKey, mark.kind, content, { editedAt, retry: true });
     return !(await hasPendingUpload(userId, assetKey));
   });
 }
 
+// One round of retries per account at a time: a round asked for while one runs follows it,
+// so it also sees marks written meanwhile, and nothing is sent twice at once.
+const retryRounds = new Map<string, Promise<void>>();
+
 /** Retries every pending upload of the account, one asset after another. Never throws. */
-export async function retryPendingUploads(userId: string): Promise<void> {
+export function retryPendingUploads(userId: string): Promise<void> {
+  const round = (retryRounds.get(userId) ?? Promise.resolve()).then(() => retryRound(userId));
+  retryRounds.set(userId, round);
+  void round.then(() => {
+    if (retryRounds.get(userId) === round) retryRounds.delete(userId);
+  });
+  return round;
+}
+
+async function retryRound(userId: string): Promise<void> {
   try {
     const prefix = scopeKey(userId, '');
     const marked = (await dbKeys())

@@ -1,5 +1,6 @@
 import { noteLocalWrite } from './asset-activity';
 import { folderRemovalPaths, removeCloudPaths } from './cloud-folders';
+import { cloudTimeLimitMs, withTimeLimit } from './cloud-time-limits';
 import { getCurrentUserId } from './current-user';
 import { dbDeleteMany } from './device-db';
 import { pendingUploadKeyOf, remoteVersionKeyOf, scopeKey } from './scoped-key';
@@ -19,10 +20,13 @@ export async function removeKey(assetKey: string): Promise<void> {
     scopeKey(userId, pendingUploadKeyOf(assetKey)),
   ]);
   try {
-    const cloudUserId = await getCheckedUserId();
-    if (!cloudUserId) return;
-    const paths = await folderRemovalPaths(cloudUserId, assetKey);
-    await removeCloudPaths(paths);
+    await withTimeLimit(cloudTimeLimitMs(), async (signal) => {
+      const cloudUserId = await getCheckedUserId();
+      // Only the removed asset's own account may lose its cloud versions.
+      if (!cloudUserId || (userId && cloudUserId !== userId)) return;
+      const paths = await folderRemovalPaths(cloudUserId, assetKey, signal);
+      await removeCloudPaths(paths);
+    });
   } catch (error) {
     console.error('removeKey: remote remove failed', error);
   }

@@ -1,13 +1,29 @@
 import { BUCKET, getBackendClient } from './backend-client';
 import { uploadFileName } from './asset-file-name';
 import { latestCopyPath, latestRecordPath, newVersionPath } from './asset-paths';
-import { getSessionUserId } from './session-user';
+import { abortScope } from './request-abort';
+import { readTokenSession } from './session-user';
 import { dropSignedUrl, signedUrlCacheKey } from './signed-url-cache';
 
 export const SIGN_IN_REQUIRED_MESSAGE = '로그인이 필요합니다. 다시 로그인해 주세요.';
 
 const JSON_TYPE = 'application/json';
 const FALLBACK_TYPE = 'application/octet-stream';
+
+/** The account an upload belongs to, with the session token it is sent with. */
+export interface UploadOwner {
+  userId: string;
+  accessToken: string;
+}
+
+export interface UploadOptions {
+  /** When the content was edited on this device; kept in the latest-version record. */
+  editedAt?: number;
+  /** Cancels every request of the upload that has not finished yet. */
+  signal?: AbortSignal;
+  /** False: only store the version, leaving the latest copy and record as they are. */
+  asLatest?: boolean;
+}
 
 // The client sends a Blob's own type and ignores the contentType option for it,
 // so the stored type is only right when the Blob carries it.
@@ -16,8 +32,90 @@ function withType(content: Blob, type: string): Blob {
 }
 
 /**
- * Uploads `file` as a new immutable version of `assetKey`, then points the latest copy
- * and the latest-version record at it. Returns the new AssetPath.
+ * Uploads `file` as a new immutable version of `assetKey` into the owner's folder, then
+ * points the latest copy and the latest-version record at it. Every request carries the
+ * owner's own token, so a session that changes meanwhile cannot redirect any of them.
+ */
+export async function uploadVersionAs(
+  owner: UploadOwner,
+  assetKey: string,
+  file: Blob,
+  contentType: string | undefined,
+  { editedAt, signal, asLatest = true }: UploadOptions = {},
+): Promise<string> {
+  const scope = signal ? abortScope(signal) : null;
+  const headers = { Authorization: `Bearer ${owner.accessToken}`, ...scope?.headers };
+  try {
+    return await uploadVersion(owner, assetKey, file, contentType, {
+      editedAt,
+      asLatest,
+      headers,
+      signal,
+    });
+  } finally {
+    scope?.release();
+  }
+}
+
+interface VersionUpload {
+  editedAt: number | undefined;
+  asLatest: boolean;
+  headers: Record<string, string>;
+  signal: AbortSignal | undefined;
+}
+
+// Two uploads of one asset within the same millisecond would name the same version.
+const NAME_ATTEMPTS = 3;
+const isTakenName = (error: { statusCode?: unknown }) => error.statusCode === '409';
+
+async function uploadVersion(
+  owner: UploadOwner,
+  assetKey: string,
+  file: Blob,
+  contentType: string | undefined,
+  { editedAt, asLatest, headers, signal }: VersionUpload,
+): Promise<string> {
+  const { userId } = owner;
+  const type = contentType || file.type || FALLBACK_TYPE;
+  const fileName = uploadFileName(assetKey, (file as Partial<File>).name);
+  const cacheKey = signedUrlCacheKey(userId, assetKey);
+  dropSignedUrl(cacheKey);
+  const bucket = getBackendClient().storage.from(BUCKET);
+  const body = withType(file, type);
+  const options = { contentType: type, cacheControl: '0', headers };
+
+  let path = '';
+  let ms = Date.now();
+  for (let attempt = 1; ; attempt += 1) {
+    path = newVersionPath(userId, assetKey, fileName, ms);
+    const { error } = await bucket.upload(path, body, { ...options, upsert: false });
+    if (!error) break;
+    if (attempt === NAME_ATTEMPTS || !isTakenName(error)) throw error;
+    ms = Math.max(Date.now(), ms + 1);
+  }
+  if (!asLatest) return path;
+
+  // Given up meanwhile: the version stays, but must not become the latest any more.
+  signal?.throwIfAborted();
+  await bucket.upload(latestCopyPath(userId, assetKey), body, { ...options, upsert: true });
+  signal?.throwIfAborted();
+  const updatedAt = Date.now();
+  const record = JSON.stringify({ version: path, updatedAt, editedAt: editedAt ?? updatedAt });
+  const recorded = await bucket.upload(
+    latestRecordPath(userId, assetKey),
+    new Blob([record], { type: JSON_TYPE }),
+    { ...options, contentType: JSON_TYPE, upsert: true },
+  );
+  // Without the record the version is not the newest for anyone: the upload did not happen.
+  if (recorded.error) throw recorded.error;
+  // A signing that ran alongside the upload may have cached a URL of the previous version.
+  dropSignedUrl(cacheKey);
+  return path;
+}
+
+/**
+ * Uploads `file` as a new immutable version of `assetKey` for the signed-in account.
+ * Returns the new AssetPath.
  */
 export async function uploadAssetVersion(
   assetKey: string,
@@ -25,42 +123,18 @@ export async function uploadAssetVersion(
   contentType?: string,
 ): Promise<string | null> {
   if (!assetKey || !file) return null;
-  const type = contentType || file.type || FALLBACK_TYPE;
-  const fileName = uploadFileName(assetKey, (file as Partial<File>).name);
-  const userId = await getSessionUserId();
-  if (!userId) throw new Error(SIGN_IN_REQUIRED_MESSAGE);
+  const session = await readTokenSession();
+  if (session.kind !== 'signed-in') throw new Error(SIGN_IN_REQUIRED_MESSAGE);
+  return uploadVersionAs(session, assetKey, file, contentType);
+}
 
-  const cacheKey = signedUrlCacheKey(userId, assetKey);
-  dropSignedUrl(cacheKey);
-  const bucket = getBackendClient().storage.from(BUCKET);
-  const body = withType(file, type);
-  const path = newVersionPath(userId, assetKey, fileName, Date.now());
-  const { error } = await bucket.upload(path, body, {
-    contentType: type,
-    upsert: false,
-    cacheControl: '0',
-  });
-  if (error) throw error;
-
-  await bucket.upload(latestCopyPath(userId, assetKey), body, {
-    contentType: type,
-    upsert: true,
-    cacheControl: '0',
-  });
-  const record = JSON.stringify({ version: path, updatedAt: Date.now() });
-  await bucket.upload(latestRecordPath(userId, assetKey), new Blob([record], { type: JSON_TYPE }), {
-    contentType: JSON_TYPE,
-    upsert: true,
-    cacheControl: '0',
-  });
-  // A signing that ran alongside the upload may have cached a URL of the previous version.
-  dropSignedUrl(cacheKey);
-  return path;
+/** The JSON text of `data` as the file `<assetKey>.json`; missing data is an empty object. */
+export function jsonAssetFile(assetKey: string, data: unknown): File {
+  return new File([JSON.stringify(data ?? {})], `${assetKey}.json`, { type: JSON_TYPE });
 }
 
 /** Uploads `data` as JSON text in a file named `<assetKey>.json`. */
 export function uploadAssetJson(assetKey: string, data: unknown): Promise<string | null> {
   if (!assetKey) return Promise.resolve(null);
-  const text = JSON.stringify(data ?? {});
-  return uploadAssetVersion(assetKey, new File([text], `${assetKey}.json`, { type: JSON_TYPE }));
+  return uploadAssetVersion(assetKey, jsonAssetFile(assetKey, data));
 }

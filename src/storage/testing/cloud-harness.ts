@@ -1,4 +1,3 @@
-import { createServer } from 'node:net';
 import {
   createTestClient,
   signUpTestUser,
@@ -14,30 +13,22 @@ export interface TestAccount {
   password: string;
 }
 
-/** A port free right now, so a restarted service can come back on the same address. */
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-/** A new confirmed account and a client signed in as it. */
-export async function newAccount(backend: LocalBackend, label = 'owner'): Promise<TestAccount> {
-  const client = createTestClient(backend.url, backend.anonKey);
+/** A new confirmed account and a client signed in as it, talking to `url` (the service's own). */
+export async function newAccount(
+  backend: LocalBackend,
+  label = 'owner',
+  url = backend.url,
+): Promise<TestAccount> {
+  const client = createTestClient(url, backend.anonKey);
   const email = testEmail(label);
   const password = 'pw-123456';
   const userId = await signUpTestUser(client, () => backend.mailbox(), email, password);
   return { client, userId, email, password };
 }
 
-/** A second device of the same account. */
-export async function secondDevice(backend: LocalBackend, account: TestAccount) {
-  const client = createTestClient(backend.url, backend.anonKey);
+/** A second device of the same account, talking to `url` (the service's own by default). */
+export async function secondDevice(backend: LocalBackend, account: TestAccount, url = backend.url) {
+  const client = createTestClient(url, backend.anonKey);
   const { error } = await client.auth.signInWithPassword({
     email: account.email,
     password: account.password,
