@@ -11,6 +11,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import type { Server } from 'node:http';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
@@ -25,7 +26,7 @@ import {
   type PrecacheList,
 } from '../scripts/service-worker/write.mjs';
 import { installBackendClient } from '../src/storage/backend-client';
-import { freePort } from '../src/storage/testing/cloud-harness';
+import { startFaultProxy, type FaultProxy } from '../src/storage/testing/fault-proxy';
 import type { TestAccount } from './helpers-backend';
 
 const TEXT_FILE = /\.(html|js|txt|json|webmanifest)$/;
@@ -47,6 +48,18 @@ function replaceEverywhere(dir: string, from: string, to: string): string[] {
     touched.push(path);
   }
   return touched;
+}
+
+/** A port free right now: the app keeps one address across stops and deployments. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
 }
 
 export interface Build {
@@ -97,6 +110,8 @@ export interface OwnDeployment {
   origin: string;
   backend: LocalBackend;
   account: TestAccount;
+  /** The account as another device signs in: a session of its own. */
+  anotherDevice(): Promise<TestAccount>;
   /** Runs `step` with the app's store functions signed in as the owner (the owner's other device). */
   asOwner<T>(step: () => Promise<T>): Promise<T>;
   /** A new build of the run's export, not yet served. */
@@ -105,13 +120,25 @@ export interface OwnDeployment {
   serve(build: Build): Promise<void>;
   stopApp(): Promise<void>;
   stopBackend(): Promise<void>;
+  /** With `faults`, what stands between the app and the backend. */
+  proxy: FaultProxy | null;
   close(): Promise<void>;
 }
 
-export async function startOwnDeployment(): Promise<OwnDeployment> {
+export interface DeploymentOptions {
+  /** The app reaches its backend through a fault proxy. */
+  faults?: boolean;
+  /** The backend's clock (pages on a fake clock give it theirs, so tokens age alike). */
+  now?: () => number;
+}
+
+export async function startOwnDeployment({
+  faults = false,
+  now,
+}: DeploymentOptions = {}): Promise<OwnDeployment> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const backend = await startLocalBackend({ settings: { appOrigins: [origin] } });
+  const backend = await startLocalBackend({ settings: { appOrigins: [origin] }, now });
   const root = mkdtempSync(join(tmpdir(), 'menu-deployment-'));
   const client = createTestClient(backend.url, backend.anonKey);
   const email = testEmail('kiosk');
@@ -119,6 +146,12 @@ export async function startOwnDeployment(): Promise<OwnDeployment> {
   const userId = await signUpTestUser(client, () => backend.mailbox(), email, password);
   const { data } = await client.auth.getSession();
   if (!data.session) throw new Error('sign-up gave no session');
+  // The owner's other device has a session of its own: the pages get the sign-up's session
+  // and rotate its tokens as they like.
+  const owner = createTestClient(backend.url, backend.anonKey);
+  const signIn = await owner.auth.signInWithPassword({ email, password });
+  if (signIn.error) throw signIn.error;
+  const proxy = faults ? await startFaultProxy(backend.url) : null;
   let server: Server | null = null;
   let builds = 0;
   let backendUp = true;
@@ -138,15 +171,23 @@ export async function startOwnDeployment(): Promise<OwnDeployment> {
     origin,
     backend,
     account: { email, password, userId, session: data.session },
+    async anotherDevice() {
+      const device = createTestClient(backend.url, backend.anonKey);
+      const { data: signedIn, error } = await device.auth.signInWithPassword({ email, password });
+      if (error || !signedIn.session) throw error ?? new Error('sign-in gave no session');
+      return { email, password, userId, session: signedIn.session };
+    },
     async asOwner(step) {
-      installBackendClient(client);
+      installBackendClient(owner);
       try {
         return await step();
       } finally {
         installBackendClient(null);
       }
     },
-    build: (options = {}) => copyExport(join(root, `build-${(builds += 1)}`), backend.url, options),
+    build: (options = {}) =>
+      copyExport(join(root, `build-${(builds += 1)}`), proxy?.url ?? backend.url, options),
+    proxy,
     async serve(build) {
       await stopApp();
       server = await startStaticServer({ root: build.dir, port });
@@ -155,6 +196,7 @@ export async function startOwnDeployment(): Promise<OwnDeployment> {
     stopBackend,
     async close() {
       await stopApp();
+      await proxy?.close();
       await stopBackend();
       rmSync(root, { recursive: true, force: true });
     },

@@ -11,7 +11,6 @@ import { buildIfStale } from '../build-app.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
 import { bareExport, firstLoad } from '../first-load-js.mjs';
 import { startStaticServer } from '../serve-static.mjs';
-import { freePort } from '../../src/storage/testing/cloud-harness';
 import { englishBoard, KOREAN_TEXT, koreanBoard, PAGE_TEXTS } from './boards';
 import {
   firstLoadScripts,
@@ -49,7 +48,7 @@ buildIfStale({
   NEXT_PUBLIC_SUPABASE_ANON_KEY: e2eBackend.anonKey,
 });
 const deployment = await startOwnDeployment();
-const bareServer = await startStaticServer({ root: bareExport(), port: await freePort() });
+const bareServer = await startStaticServer({ root: bareExport(), port: 0 });
 const bareAddress = bareServer.address();
 const bareUrl = `http://127.0.0.1:${typeof bareAddress === 'object' && bareAddress ? bareAddress.port : 0}/`;
 const browser = await chromium.launch({
