@@ -1,60 +1,6 @@
+// The account screen as a user drives it: opening "/login", logging in, reading what it shows.
 import { expect, type Page } from '@playwright/test';
-import { e2eBackend } from '../backend/test-support/e2e-backend';
-import { createTestClient, signUpTestUser, testEmail } from '../backend/test-support/local-backend';
-import type { MailMessage } from '../backend/src/mail/mailbox';
 import { waitForHydration } from './helpers';
-
-export { e2eBackend, testEmail };
-
-export const PASSWORD = 'pw-123456';
-
-async function readMailbox(baseUrl = e2eBackend.url): Promise<MailMessage[]> {
-  const response = await fetch(`${baseUrl}/mailbox/messages`);
-  if (!response.ok) throw new Error(`mailbox: ${response.status}`);
-  return (await response.json()) as MailMessage[];
-}
-
-/** The newest mail to `email` that carries `field`. */
-export async function newestMail(
-  email: string,
-  field: 'code' | 'link',
-  baseUrl = e2eBackend.url,
-): Promise<string> {
-  const mail = (await readMailbox(baseUrl)).find((m) => m.to === email.toLowerCase() && m[field]);
-  const value = mail?.[field];
-  if (!value) throw new Error(`no ${field} was mailed to ${email}`);
-  return value;
-}
-
-export async function mailCount(email: string, baseUrl = e2eBackend.url): Promise<number> {
-  return (await readMailbox(baseUrl)).filter((m) => m.to === email.toLowerCase()).length;
-}
-
-/** An account with a password, made through the service's own sign-up flow. */
-export async function createOwner(
-  email = testEmail(),
-  password = PASSWORD,
-): Promise<{ email: string; password: string; id: string }> {
-  const client = createTestClient(e2eBackend.url, e2eBackend.anonKey);
-  const id = await signUpTestUser(client, () => readMailbox(), email, password);
-  return { email, password, id };
-}
-
-/** Moves the account's creation time `seconds` into the past (test runs only). */
-export async function ageAccount(email: string, seconds: number): Promise<void> {
-  const response = await fetch(`${e2eBackend.url}/_test/age-user`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, seconds }),
-  });
-  if (!response.ok) throw new Error(`age-user: ${response.status}`);
-}
-
-export async function canSignIn(email: string, password: string): Promise<boolean> {
-  const client = createTestClient(e2eBackend.url, e2eBackend.anonKey);
-  const { data } = await client.auth.signInWithPassword({ email, password });
-  return Boolean(data.user);
-}
 
 /** Opens "/login" and waits until the entry sign-out has finished. */
 export async function openLogin(page: Page): Promise<void> {

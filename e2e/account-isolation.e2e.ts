@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { createOwner, logInThroughScreen, openLogin, PASSWORD } from './account-helpers';
+import { logInThroughScreen, openLogin } from './account-helpers';
 import { deviceDbKeys, seedDeviceDb } from './device-db-helpers';
+import { createTestAccount, type TestAccount } from './helpers-backend';
 
 // Keys no screen writes by itself, so what is left after a log-in is what isolation kept.
 const probeOf = (userId: string) => `${userId}__isolationProbe`;
@@ -22,49 +23,51 @@ async function sessionBundles(page: Page): Promise<string[]> {
   );
 }
 
-async function logIn(page: Page, email: string): Promise<void> {
+async function logIn(page: Page, account: TestAccount): Promise<void> {
   await openLogin(page);
-  await logInThroughScreen(page, email, PASSWORD);
+  await logInThroughScreen(page, account.email, account.password);
   await expect(page).toHaveURL(/\/intro$/);
 }
 
 test("the first log-in clears the account's entries and every ready bundle; the second clears nothing", async ({
   page,
 }) => {
-  const owner = await createOwner();
-  const other = await createOwner();
+  const owner = await createTestAccount();
+  const other = await createTestAccount();
   await openLogin(page);
-  await seed(page, owner.id, other.id);
+  await seed(page, owner.userId, other.userId);
 
-  await logInThroughScreen(page, owner.email, PASSWORD);
+  await logInThroughScreen(page, owner.email, owner.password);
   await expect(page).toHaveURL(/\/intro$/);
   const keys = await deviceDbKeys(page);
-  expect(keys).not.toContain(probeOf(owner.id));
-  expect(keys).toContain(probeOf(other.id));
+  expect(keys).not.toContain(probeOf(owner.userId));
+  expect(keys).toContain(probeOf(other.userId));
   expect(keys.filter((key) => BUNDLES.includes(key))).toEqual([]);
   expect(await sessionBundles(page)).toEqual([]);
 
   await openLogin(page);
-  await seed(page, owner.id);
-  await logInThroughScreen(page, owner.email, PASSWORD);
+  await seed(page, owner.userId);
+  await logInThroughScreen(page, owner.email, owner.password);
   await expect(page).toHaveURL(/\/intro$/);
-  expect(await deviceDbKeys(page)).toEqual(expect.arrayContaining([probeOf(owner.id), ...BUNDLES]));
+  expect(await deviceDbKeys(page)).toEqual(
+    expect.arrayContaining([probeOf(owner.userId), ...BUNDLES]),
+  );
   expect((await sessionBundles(page)).sort()).toEqual([...BUNDLES].sort());
 });
 
 test('a log-in of account B after A, each isolated before, clears nothing', async ({ page }) => {
-  const a = await createOwner();
-  const b = await createOwner();
-  await logIn(page, a.email);
-  await logIn(page, b.email);
-  await logIn(page, a.email);
+  const a = await createTestAccount();
+  const b = await createTestAccount();
+  await logIn(page, a);
+  await logIn(page, b);
+  await logIn(page, a);
 
   await openLogin(page);
-  await seed(page, a.id, b.id);
-  await logInThroughScreen(page, b.email, PASSWORD);
+  await seed(page, a.userId, b.userId);
+  await logInThroughScreen(page, b.email, b.password);
   await expect(page).toHaveURL(/\/intro$/);
   expect(await deviceDbKeys(page)).toEqual(
-    expect.arrayContaining([probeOf(a.id), probeOf(b.id), ...BUNDLES]),
+    expect.arrayContaining([probeOf(a.userId), probeOf(b.userId), ...BUNDLES]),
   );
-  expect(await page.evaluate(() => localStorage.getItem('CURRENT_USER_ID'))).toBe(b.id);
+  expect(await page.evaluate(() => localStorage.getItem('CURRENT_USER_ID'))).toBe(b.userId);
 });

@@ -1,7 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { E2E_APP_PORT } from '../backend/test-support/e2e-backend';
-import { startLocalBackend, type LocalBackend } from '../backend/test-support/local-backend';
-import { e2eBackend, message, newestMail, openLogin, testEmail } from './account-helpers';
+import {
+  latestCode,
+  startLocalBackend,
+  type LocalBackend,
+} from '../backend/test-support/local-backend';
+import { message, openLogin } from './account-helpers';
+import { backend, testEmail } from './helpers-backend';
 
 // The shared test backend lets codes be resent at once; the sending of codes goes to a
 // second service with the ordinary one-minute window instead.
@@ -17,8 +22,8 @@ test.afterAll(() => strict.stop());
 test('a second code request within the window shows the rate-limit message in the shown language', async ({
   page,
 }) => {
-  await page.route(`${e2eBackend.url}/auth/v1/otp**`, async (route) => {
-    const url = route.request().url().replace(e2eBackend.url, strict.url);
+  await page.route(`${backend.url}/auth/v1/otp**`, async (route) => {
+    const url = route.request().url().replace(backend.url, strict.url);
     await route.fulfill({ response: await route.fetch({ url }) });
   });
   const email = testEmail('twice');
@@ -29,7 +34,7 @@ test('a second code request within the window shows the rate-limit message in th
   await expect(message(page)).toHaveText(
     'Sent an 8-digit verification code to your email. Please enter it.',
   );
-  expect(await newestMail(email, 'code', strict.url)).toMatch(/^\d{8}$/);
+  expect(await latestCode(strict.mailbox, email)).toMatch(/^\d{8}$/);
 
   await page.getByRole('button', { name: '한국어', exact: true }).click();
   await page.getByRole('button', { name: '인증 보내기', exact: true }).click();

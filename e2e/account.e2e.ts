@@ -1,17 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  ageAccount,
-  canSignIn,
-  createOwner,
   hasStoredSession,
   localEntry,
   logInThroughScreen,
   message,
-  newestMail,
   openLogin,
-  PASSWORD,
-  testEmail,
 } from './account-helpers';
+import {
+  ageAccount,
+  canSignIn,
+  createTestAccount,
+  latestMailedCode,
+  latestMailedLink,
+  testEmail,
+} from './helpers-backend';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
@@ -28,7 +30,7 @@ async function sendCode(page: Page, email: string): Promise<string> {
   await expect(message(page)).toHaveText(
     'Sent an 8-digit verification code to your email. Please enter it.',
   );
-  return newestMail(email, 'code');
+  return latestMailedCode(email);
 }
 
 test.describe('sign-up and log-in', () => {
@@ -64,17 +66,17 @@ test.describe('sign-up and log-in', () => {
     expect(await localEntry(page, 'CURRENT_USER_ID')).toBe(userId);
   });
 
-  test('a wrong password shows the backend text, which stays when the language changes', async ({
+  test('a wrong password is said in the shown language and follows a language change', async ({
     page,
   }) => {
-    const owner = await createOwner();
+    const owner = await createTestAccount();
     await openLogin(page);
     await logInThroughScreen(page, owner.email, 'not-the-password');
-    await expect(message(page)).toHaveText('Invalid login credentials');
+    await expect(message(page)).toHaveText('The email or password is incorrect.');
     await expect(button(page, 'Log in')).toBeEnabled();
     await button(page, '한국어').click();
     await expect(button(page, '로그인')).toBeVisible();
-    await expect(message(page)).toHaveText('Invalid login credentials');
+    await expect(message(page)).toHaveText('이메일 또는 비밀번호가 올바르지 않습니다.');
     expect(await localEntry(page, 'APP_LANG_V1')).toBe('ko');
   });
 
@@ -118,7 +120,7 @@ test.describe('sign-up and log-in', () => {
   test('verifying for an account created more than 5 minutes earlier signs out', async ({
     page,
   }) => {
-    const owner = await createOwner();
+    const owner = await createTestAccount();
     await ageAccount(owner.email, 301);
     await openSignup(page);
     await field(page, 'Email verification code').fill(await sendCode(page, owner.email));
@@ -134,35 +136,46 @@ test.describe('sign-up and log-in', () => {
 });
 
 test.describe('entering the screen', () => {
-  test('a slow sign-out holds "Preparing..." for at most 900 ms and undoes an early view switch', async ({
+  test('a sign-out that does not answer holds "Preparing..." for at most 900 ms and undoes an early view switch', async ({
     page,
   }) => {
-    const owner = await createOwner();
+    const owner = await createTestAccount();
     await openLogin(page);
-    await logInThroughScreen(page, owner.email, PASSWORD);
+    await logInThroughScreen(page, owner.email, owner.password);
     await expect(page).toHaveURL(/\/intro$/);
+    // The sign-out gets no answer before the end of the test, and the page's clock stands
+    // still until the test moves it, so no load on the machine can end the wait early.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/auth/v1/logout**', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await held;
       await route.continue().catch(() => {});
     });
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
 
+    const signOutSent = page.waitForRequest('**/auth/v1/logout**');
     await page.goto('/login');
+    await signOutSent;
     await expect(button(page, 'Preparing...')).toBeDisabled();
     await expect(field(page, 'Email')).toBeDisabled();
     await button(page, 'Sign up').click();
     await expect(page.getByRole('heading', { name: 'Sign up' })).toBeVisible();
     await field(page, 'Email').fill('typed@shop.kr');
-    const switched = Date.now();
-    await expect(button(page, 'Log in')).toBeEnabled({ timeout: 1500 });
-    expect(Date.now() - switched).toBeLessThan(1000);
+    await page.clock.runFor(899);
+    await expect(page.getByRole('heading', { name: 'Sign up' })).toBeVisible();
+    await expect(field(page, 'Email')).toHaveValue('typed@shop.kr');
+    await page.clock.runFor(1);
+    await expect(button(page, 'Log in')).toBeEnabled();
     await expect(field(page, 'Email')).toHaveValue('');
     expect(await localEntry(page, 'CURRENT_USER_ID')).toBeNull();
+    release();
   });
 });
 
 test.describe('password recovery', () => {
   test('the reset link opens the recovery view and the new password works', async ({ page }) => {
-    const owner = await createOwner();
+    const owner = await createTestAccount();
     await openLogin(page);
     await button(page, 'Forgot password').click();
     await field(page, 'Email address').fill(owner.email);
@@ -170,7 +183,7 @@ test.describe('password recovery', () => {
     await expect(message(page)).toHaveText(
       'Sent a password reset link to your email. Please check your inbox.',
     );
-    const link = await newestMail(owner.email, 'link');
+    const link = await latestMailedLink(owner.email);
     expect(new URL(new URL(link).searchParams.get('redirect_to') ?? '').pathname).toBe('/login');
 
     await page.goto(link);
@@ -178,7 +191,7 @@ test.describe('password recovery', () => {
     await expect(field(page, 'Email address')).toHaveValue(owner.email);
     await expect(message(page)).toHaveText('Please set a new password.');
     expect(new URL(page.url()).hash).toBe('');
-    expect(await localEntry(page, 'CURRENT_USER_ID')).toBe(owner.id);
+    expect(await localEntry(page, 'CURRENT_USER_ID')).toBe(owner.userId);
 
     await button(page, 'Set new password').click();
     await expect(message(page)).toHaveText('Please enter a new password.');
@@ -189,7 +202,7 @@ test.describe('password recovery', () => {
   });
 
   test('a used reset link opens the recovery form and says why', async ({ page }) => {
-    const owner = await createOwner();
+    const owner = await createTestAccount();
     await openLogin(page);
     await button(page, 'Forgot password').click();
     await field(page, 'Email address').fill(owner.email);
@@ -197,7 +210,7 @@ test.describe('password recovery', () => {
     await expect(message(page)).toHaveText(
       'Sent a password reset link to your email. Please check your inbox.',
     );
-    const link = await newestMail(owner.email, 'link');
+    const link = await latestMailedLink(owner.email);
     await page.goto(link);
     await expect(message(page)).toHaveText('Please set a new password.');
 

@@ -106,8 +106,17 @@ test('a video uploaded from the page plays and seeks through a signed URL', asyn
       video.currentTime = 3;
       await seeked;
       const afterSeek = video.currentTime;
+      // Playing shows as time moving past the seek point, however slowly the machine runs.
+      const moved = new Promise<void>((resolve) => {
+        const check = () => {
+          if (video.currentTime <= afterSeek) return;
+          video.removeEventListener('timeupdate', check);
+          resolve();
+        };
+        video.addEventListener('timeupdate', check);
+      });
       await video.play();
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      await moved;
       return {
         signedToken: signed.data.signedUrl.includes('?token='),
         storedSession: !!localStorage.getItem('sb-127-auth-token'),

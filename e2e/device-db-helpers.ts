@@ -1,20 +1,33 @@
 import type { Page } from '@playwright/test';
 
 // The device database as the app opens it.
-export const DEVICE_DB = ['menu-board', 'keyval'] as const;
+const DEVICE_DB = ['menu-board', 'keyval'] as const;
 
-/** Puts values into the device database as the app opens it. */
-export function seedDeviceDb(page: Page, entries: Record<string, unknown>): Promise<void> {
+/** A file to store in the device database, built inside the page (files do not cross over). */
+interface SeedFile {
+  name: string;
+  type: string;
+  bytes: number[];
+}
+
+/** Puts values, and files made in the page, into the device database. */
+export function seedDeviceDb(
+  page: Page,
+  entries: Record<string, unknown>,
+  files: Record<string, SeedFile> = {},
+): Promise<void> {
   return page.evaluate(
-    ([[dbName, storeName], values]) =>
+    ([[dbName, storeName], values, fileSpecs]) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open(dbName);
         open.onupgradeneeded = () => open.result.createObjectStore(storeName);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const tx = open.result.transaction(storeName, 'readwrite');
-          for (const [key, value] of Object.entries(values))
-            tx.objectStore(storeName).put(value, key);
+          const store = tx.objectStore(storeName);
+          for (const [key, value] of Object.entries(values)) store.put(value, key);
+          for (const [key, { name, type, bytes }] of Object.entries(fileSpecs))
+            store.put(new File([new Uint8Array(bytes)], name, { type }), key);
           tx.oncomplete = () => {
             open.result.close();
             resolve();
@@ -22,7 +35,7 @@ export function seedDeviceDb(page: Page, entries: Record<string, unknown>): Prom
           tx.onerror = () => reject(tx.error);
         };
       }),
-    [DEVICE_DB, entries] as const,
+    [DEVICE_DB, entries, files] as const,
   );
 }
 

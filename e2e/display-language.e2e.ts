@@ -20,13 +20,15 @@ const SCREENS = [
   {
     path: '/intro',
     english: englishOnly(introTexts),
-    korean: introTexts.goMenu.ko,
+    // A new account's intro shows its onboarding card.
+    korean: introTexts.skipToMenuSetup.ko,
     signedIn: true,
   },
   {
     path: '/menu',
     english: englishOnly(menuTexts),
-    korean: menuTexts.backToVideo.ko,
+    // A new account's menu shows the first-setup card.
+    korean: menuTexts.freeEdit.ko,
     signedIn: true,
   },
   {
@@ -93,10 +95,12 @@ test('a flag pressed on the intro is the language of the menu when it is shown',
 }) => {
   await startSignedIn(page, await createTestAccount());
   await page.goto('/intro');
-  await expect(page.getByRole('button', { name: introTexts.goMenu.en })).toBeVisible();
+  const toMenu = (lang: 'ko' | 'en') =>
+    page.getByRole('link', { name: introTexts.skipToMenuSetup[lang] });
+  await expect(toMenu('en')).toBeVisible();
   await waitForHydration(page);
   await page.getByRole('button', { name: '한국어' }).click();
-  await page.getByRole('button', { name: introTexts.goMenu.ko }).click();
+  await toMenu('ko').click();
   const menu = page.locator('section[data-view="menu"]');
   await expect(menu).toBeVisible();
   await expect(menu.getByRole('button', { name: menuTexts.backToVideo.ko })).toBeVisible();
@@ -105,6 +109,6 @@ test('a flag pressed on the intro is the language of the menu when it is shown',
   // And back: the intro still shows the choice, and a new one reaches the menu as well.
   await menu.getByRole('button', { name: menuTexts.backToVideo.ko }).click();
   await page.getByRole('button', { name: 'English' }).click();
-  await page.getByRole('button', { name: introTexts.goMenu.en }).click();
+  await toMenu('en').click();
   await expect(menu.getByRole('button', { name: menuTexts.backToVideo.en })).toBeVisible();
 });

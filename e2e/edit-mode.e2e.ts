@@ -67,7 +67,7 @@ async function enterEditMode(page: Page, pin = DEFAULT_PIN) {
   await field.fill(pin);
   await field.press('Enter');
   await expect(page.getByRole('dialog')).toBeHidden();
-  await expect(page.getByRole('button', { name: /^(PIN Settings|비밀번호 설정)$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^(Manage|관리)$/ })).toBeVisible();
 }
 
 /** Every local storage entry of the page, as "key=value". */
@@ -94,7 +94,7 @@ test.describe('edit mode', () => {
 
     await enterEditMode(page);
     await expect(page.locator('[data-template-action-bar]')).toBeVisible();
-    await page.getByRole('button', { name: '한국어' }).click();
+    await page.getByRole('button', { name: 'Korean' }).click();
     await expect(board(page).getByText('다소미').first()).toBeVisible();
     await expect(board(page).getByText(`$${UNIQUE_PRICE}`).first()).toBeVisible();
 
@@ -135,7 +135,7 @@ test.describe('edit mode', () => {
 
     await context.route(`${backend.url}/**`, (route) => route.abort('connectionrefused'));
     await page.getByRole('button', { name: 'Save', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'PIN Settings' })).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Manage' })).toBeHidden();
     await page.reload();
     await expect(board(page).getByText('Item Name')).toBeVisible();
     await expect(board(page).getByText('Seafood Pajeon')).toBeVisible();
@@ -154,7 +154,7 @@ test.describe('edit mode', () => {
     const page = await openMenu(await browser.newContext(), account);
     await expect(board(page).getByText('Dasomi').first()).toBeVisible();
     await enterEditMode(page);
-    await page.getByRole('button', { name: '한국어' }).click();
+    await page.getByRole('button', { name: 'Korean' }).click();
     await expect(board(page).getByText('다소미').first()).toBeVisible();
     await page.getByRole('button', { name: '취소' }).click();
     await expect(page.locator('[data-template-action-bar]')).toBeHidden();
@@ -220,6 +220,7 @@ test.describe('edit mode', () => {
     await expect(page.getByRole('dialog')).toBeHidden();
 
     await enterEditMode(page);
+    await page.getByRole('button', { name: 'Manage' }).click();
     await page.getByRole('button', { name: 'PIN Settings' }).click();
     await page.getByPlaceholder('Current PIN').fill(DEFAULT_PIN);
     await page.getByPlaceholder('New PIN (4 digits)').fill('5813');

@@ -3,21 +3,19 @@
 import type { Page } from '@playwright/test';
 import { e2eBackend } from '../backend/test-support/e2e-backend';
 import {
+  ageAccountAt,
   createTestClient,
   latestCode,
+  latestLink,
+  mailboxAt,
   signUpTestUser,
   testEmail,
-  type MailboxMessage,
 } from '../backend/test-support/test-users';
 
 export { e2eBackend as backend, testEmail };
 
-/** Every e-mail the backend recorded in this run, newest first. */
-export async function readMailbox(): Promise<MailboxMessage[]> {
-  const response = await fetch(`${e2eBackend.url}/mailbox/messages`);
-  if (!response.ok) throw new Error(`mailbox answered ${response.status}`);
-  return (await response.json()) as MailboxMessage[];
-}
+/** Every e-mail the backend recorded for `to` in this run, newest first. */
+export const readMailbox = mailboxAt(e2eBackend.url);
 
 /** The newest sign-up code mailed to `email`. */
 export function latestMailedCode(email: string): Promise<string> {
@@ -25,20 +23,13 @@ export function latestMailedCode(email: string): Promise<string> {
 }
 
 /** The newest link (password reset) mailed to `email`. */
-export async function latestMailedLink(email: string): Promise<string> {
-  const mail = (await readMailbox()).find((m) => m.to === email.toLowerCase() && m.link);
-  if (!mail?.link) throw new Error(`no link was mailed to ${email}`);
-  return mail.link;
+export function latestMailedLink(email: string): Promise<string> {
+  return latestLink(readMailbox, email);
 }
 
 /** Moves the account's creation time `seconds` into the past (an "existing" account). */
-export async function ageAccount(email: string, seconds: number): Promise<void> {
-  const response = await fetch(`${e2eBackend.url}/_test/age-user`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, seconds }),
-  });
-  if (!response.ok) throw new Error(`ageAccount answered ${response.status}`);
+export function ageAccount(email: string, seconds: number): Promise<void> {
+  return ageAccountAt(e2eBackend.url, email, seconds);
 }
 
 export interface TestAccount {
@@ -59,6 +50,13 @@ export async function createTestAccount(
   const { data } = await client.auth.getSession();
   if (!data.session) throw new Error('sign-up gave no session');
   return { email: email.toLowerCase(), password, userId, session: data.session };
+}
+
+/** Whether `email` and `password` sign in right now. */
+export async function canSignIn(email: string, password: string): Promise<boolean> {
+  const client = createTestClient(e2eBackend.url, e2eBackend.anonKey);
+  const { data } = await client.auth.signInWithPassword({ email, password });
+  return Boolean(data.user);
 }
 
 /** Where the browser client keeps its session: `sb-<first label of the host>-auth-token`. */

@@ -91,7 +91,7 @@ test('a switch to the prepared other language paints its board within 100 ms of 
 
   const times: number[] = [];
   for (let round = 0; round < 3; round += 1) {
-    times.push(await timeSwitch(page, '한국어', '해물파전'));
+    times.push(await timeSwitch(page, 'Korean', '해물파전'));
     await expect(page.getByRole('status')).toBeHidden();
     times.push(await timeSwitch(page, 'English', 'Seafood Pancake'));
     await expect(page.getByRole('status')).toBeHidden();

@@ -198,7 +198,8 @@ test.describe('menu board on two devices', () => {
     await expect(
       menu.locator('[data-menu-surface="board"]').getByText('Seafood Pajeon'),
     ).toBeAttached();
-    await page.getByRole('button', { name: 'Go to Menu' }).click();
+    // No intro video on this account: its onboarding card leads on to the board.
+    await page.getByRole('link', { name: 'Continue to menu setup' }).click();
     await expect(
       menu.locator('[data-menu-surface="board"]').getByText('Seafood Pajeon'),
     ).toBeVisible();
@@ -263,8 +264,10 @@ test.describe('menu board on two devices', () => {
       'Menu images are not fully warmed yet',
       // The browser's own line for every refused request.
       'Failed to load resource',
-      // The backend client's warning that it could not renew the session offline.
+      // The backend client's line that it could not renew the session offline (releases up
+      // to 2.109 log the bare fetch error, later ones wrap it).
       'AuthRetryableFetchError: Failed to fetch',
+      'TypeError: Failed to fetch',
     ];
     expect(logged.filter((text) => !known.some((start) => text.startsWith(start)))).toEqual([]);
   });

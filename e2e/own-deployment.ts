@@ -15,10 +15,10 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
-import { e2eBackend } from '../backend/test-support/e2e-backend';
+import { e2eBackend, E2E_RUN_DIR } from '../backend/test-support/e2e-backend';
 import { startLocalBackend, type LocalBackend } from '../backend/test-support/local-backend';
 import { createTestClient, signUpTestUser, testEmail } from '../backend/test-support/test-users';
-import { outDir } from '../scripts/build-app.mjs';
+import { root as projectRoot } from '../scripts/build-app.mjs';
 import { startStaticServer } from '../scripts/serve-static.mjs';
 import {
   precacheList,
@@ -74,18 +74,24 @@ export interface BuildOptions {
   extraFiles?: Record<string, string>;
 }
 
+/** The export this run's app server serves, built against the run's backend. */
+export const runExportDir = join(projectRoot, E2E_RUN_DIR, 'app');
+
 /**
- * The run's export, with the backend address baked into it replaced by `backendUrl`. With a
- * `mark`, a changed build as a new deployment would be: the chunk that holds the settings gets
- * a new name and sets `window.__APP_BUILD_MARK__`, and every page and list names the new file.
+ * An export built against the run's backend (`source`), with the backend address baked into
+ * it replaced by `backendUrl`. With a `mark`, a changed build as a new deployment would be:
+ * the chunk that holds the settings gets a new name and sets `window.__APP_BUILD_MARK__`, and
+ * every page and list names the new file.
  */
 function copyExport(
+  source: string,
   dir: string,
   backendUrl: string,
   { mark, extraFiles = {} }: BuildOptions,
 ): Build {
   rmSync(dir, { recursive: true, force: true });
-  cpSync(outDir, dir, { recursive: true });
+  // Without the compressed twins: the copy's files are changed below.
+  cpSync(source, dir, { recursive: true, filter: (path) => !/\.(br|gz)$/.test(path) });
   for (const [name, text] of Object.entries(extraFiles)) writeFileSync(join(dir, name), text);
   const [settingsChunk] = replaceEverywhere(dir, e2eBackend.url, backendUrl).filter((path) =>
     path.endsWith('.js'),
@@ -130,11 +136,14 @@ export interface DeploymentOptions {
   faults?: boolean;
   /** The backend's clock (pages on a fake clock give it theirs, so tokens age alike). */
   now?: () => number;
+  /** The export to copy, built against the run's backend; the run's app by default. */
+  source?: string;
 }
 
 export async function startOwnDeployment({
   faults = false,
   now,
+  source = runExportDir,
 }: DeploymentOptions = {}): Promise<OwnDeployment> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
@@ -186,7 +195,7 @@ export async function startOwnDeployment({
       }
     },
     build: (options = {}) =>
-      copyExport(join(root, `build-${(builds += 1)}`), proxy?.url ?? backend.url, options),
+      copyExport(source, join(root, `build-${(builds += 1)}`), proxy?.url ?? backend.url, options),
     proxy,
     async serve(build) {
       await stopApp();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createTestClient } from '../backend/test-support/test-users';
 import { accountLabels } from '@/account/account-texts';
-import { DEVICE_DB, deviceDbKeys } from './device-db-helpers';
+import { deviceDbKeys, seedDeviceDb } from './device-db-helpers';
 import { waitForHydration } from './helpers';
 import { backend, createTestAccount, startSignedIn } from './helpers-backend';
 
@@ -19,35 +19,21 @@ const SESSION_ENTRIES = {
 
 async function seedDevice(page: Page): Promise<void> {
   await page.evaluate(
-    ([dbName, storeName, local, session]) => {
+    ([local, session]) => {
       for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
       for (const [key, value] of Object.entries(session)) sessionStorage.setItem(key, value);
-      return new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(dbName);
-        open.onupgradeneeded = () => open.result.createObjectStore(storeName);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(storeName, 'readwrite');
-          const store = tx.objectStore(storeName);
-          store.put(
-            new File([new Uint8Array([1])], 'intro.mp4', { type: 'video/mp4' }),
-            'user-1__introVideoBlob',
-          );
-          store.put({ mode: 'custom', items: [] }, 'user-1__menuLayoutJson_ko');
-          store.put(
-            'user-1/menuLayoutJson_ko/1700000000000-menuLayoutJson_ko.json',
-            'user-1__menuLayoutJson_ko__remoteVersion',
-          );
-          store.put({ layout: null }, 'MENU_READY_BUNDLE_V2:user-1:ko');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      });
     },
-    [...DEVICE_DB, LOCAL_ENTRIES, SESSION_ENTRIES] as const,
+    [LOCAL_ENTRIES, SESSION_ENTRIES] as const,
+  );
+  await seedDeviceDb(
+    page,
+    {
+      'user-1__menuLayoutJson_ko': { mode: 'custom', items: [] },
+      'user-1__menuLayoutJson_ko__remoteVersion':
+        'user-1/menuLayoutJson_ko/1700000000000-menuLayoutJson_ko.json',
+      'MENU_READY_BUNDLE_V2:user-1:ko': { layout: null },
+    },
+    { 'user-1__introVideoBlob': { name: 'intro.mp4', type: 'video/mp4', bytes: [1] } },
   );
 }
 
@@ -92,17 +78,17 @@ test.describe('"/reset"', () => {
     const historyBefore = await page.evaluate(() => history.length);
 
     await page.goto('/reset');
-    const readLanding = () =>
-      page.evaluate((key) => sessionStorage.getItem(key), LANDING_KEY).catch(() => null);
-    await expect.poll(readLanding).not.toBeNull();
-
-    const landing = JSON.parse((await readLanding())!);
-    expect(landing.local).toMatchObject(LOCAL_ENTRIES);
-    expect(landing.session).toMatchObject(SESSION_ENTRIES);
+    // Signed out, the intro goes on to the log-in page: the page is read once it is there,
+    // never while that navigation can replace it between two reads.
+    await page.waitForURL((url) => url.pathname === '/login');
+    const landing = JSON.parse(
+      (await page.evaluate((key) => sessionStorage.getItem(key), LANDING_KEY)) ?? 'null',
+    );
+    expect(landing?.local).toMatchObject(LOCAL_ENTRIES);
+    expect(landing?.session).toMatchObject(SESSION_ENTRIES);
     // One entry for "/reset", which "/intro" replaced.
-    expect(landing.history).toBe(historyBefore + 1);
-    await expect.poll(() => deviceDbKeys(page).catch(() => null)).toEqual([]);
-    expect(new URL(page.url()).pathname).not.toBe('/reset');
+    expect(landing?.history).toBe(historyBefore + 1);
+    expect(await deviceDbKeys(page)).toEqual([]);
   });
 
   test("signed in, it also removes the account's main cloud folders and nothing else", async ({

@@ -33,8 +33,9 @@ test.describe('view host', () => {
     await page.goto('/intro');
     await page.evaluate(() => ((window as unknown as { __marker: number }).__marker = 42));
     const before = await page.evaluate(() => history.length);
-    await page.getByRole('button', { name: 'Go to Menu' }).click();
-    await expect(page).toHaveURL(/\/menu$/);
+    // A new account has no board yet: its way to the menu leads to the first setup.
+    await page.getByRole('link', { name: 'Continue to menu setup' }).click();
+    await expect(page).toHaveURL(/\/menu\?onboarding=1$/);
     await expect(section(page, 'menu')).toBeVisible();
     expect(await page.evaluate(() => history.length)).toBe(before + 1);
     await page.goBack();
@@ -85,12 +86,27 @@ test.describe('routes', () => {
     expect(body).toEqual({ margin: '0px', background: 'rgb(0, 0, 0)', overflowX: 'hidden' });
   });
 
-  test('an unknown path shows the not-found screen', async ({ page }) => {
+  test('an unknown path shows the not-found screen in the dark, with a way back', async ({
+    page,
+  }) => {
     const response = await page.goto('/nope');
     expect(response?.status()).toBe(404);
     await expect(page.getByText('This page could not be found.')).toBeVisible();
     await expect(page.getByRole('heading', { name: '404' })).toBeVisible();
     await expect(page).toHaveTitle('404: This page could not be found.');
+    const background = await page
+      .locator('main')
+      .evaluate((node) => getComputedStyle(node).backgroundColor);
+    expect(background).toBe('rgb(17, 17, 17)');
+    await page.getByRole('link', { name: 'Back to the intro' }).click();
+    await expect(page).toHaveURL(/\/intro$/);
+    await expect(section(page, 'intro')).toBeVisible();
+  });
+
+  test('a path with a trailing slash leads to the page without it', async ({ page }) => {
+    await page.goto('/menu/?x=1');
+    await expect(page).toHaveURL(/\/menu\?x=1$/);
+    await expect(section(page, 'menu')).toBeVisible();
   });
 
   test('"/login" and "/reset" have their own screens', async ({ page }) => {
@@ -122,10 +138,10 @@ test('two transition events leave one overlay, gone after the next path change',
 test('flag buttons store the display language', async ({ page }) => {
   await page.goto('/intro');
   await page.getByRole('button', { name: '한국어' }).click();
-  await expect(page.getByRole('button', { name: '메뉴로' })).toBeVisible();
+  await expect(page.getByRole('link', { name: '메뉴 설정으로 이동' })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('APP_LANG_V1'))).toBe('ko');
   await page.reload();
-  await expect(page.getByRole('button', { name: '메뉴로' })).toBeVisible();
+  await expect(page.getByRole('link', { name: '메뉴 설정으로 이동' })).toBeVisible();
   await expect(page.getByRole('button', { name: '한국어' })).toHaveAttribute(
     'aria-pressed',
     'true',

@@ -1,15 +1,17 @@
-// Builds the static export when it is missing or older than its sources or settings, and
-// writes its offline worker (cheap, so always: the worker's own source may have changed).
+// Builds the static export when it is missing or older than its sources or settings.
+// `npm start` serves `out/`; test runs build into folders of their own (see test-build.mjs),
+// so a test run never replaces what a running app serves.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { withBuildLock } from './build-lock.mjs';
+import { precompress } from './precompress.mjs';
 import { writeServiceWorker } from './service-worker/write.mjs';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 export const outDir = join(root, 'out');
-const stampPath = join(outDir, '.build-stamp');
 
 const SETTING_NAMES = [
   'NEXT_PUBLIC_SUPABASE_URL',
@@ -35,22 +37,39 @@ function fingerprint(settings) {
   return hash.digest('hex');
 }
 
-/** `settings` are the build settings to bake in; returns true when a build ran. */
-export function buildIfStale(settings = process.env) {
-  const wanted = fingerprint(settings);
+function isCurrent(dir, wanted) {
+  const stampPath = join(dir, '.build-stamp');
   const current = existsSync(stampPath) ? readFileSync(stampPath, 'utf8').trim() : '';
-  if (current === wanted && existsSync(join(outDir, 'index.html'))) {
-    writeServiceWorker(outDir);
+  return current === wanted && existsSync(join(dir, 'index.html'));
+}
+
+/**
+ * `settings` are the build settings to bake in, `dir` the folder the export goes to (inside
+ * the project). Returns true when a build ran.
+ */
+export function buildIfStale(settings = process.env, dir = outDir) {
+  const wanted = fingerprint(settings);
+  if (isCurrent(dir, wanted)) {
+    // Cheap, so always: the worker's own source may have changed since the build.
+    writeServiceWorker(dir);
     return false;
   }
-  console.log('Building the app (static export)...');
-  const env = { ...process.env, NEXT_TELEMETRY_DISABLED: '1' };
-  for (const name of SETTING_NAMES) env[name] = settings[name] ?? '';
-  const result = spawnSync('npx', ['next', 'build'], { cwd: root, stdio: 'inherit', env });
-  if (result.status !== 0) throw new Error('next build failed');
-  writeServiceWorker(outDir);
-  writeFileSync(stampPath, `${wanted}\n`);
-  return true;
+  // Next keeps its intermediate files in `.next` whatever the export folder, so builds of
+  // one checkout take turns.
+  return withBuildLock(join(root, '.next-build.lock'), () => {
+    if (isCurrent(dir, wanted)) return false;
+    console.log(`Building the app (static export to ${relative(root, dir)}/)...`);
+    const env = { ...process.env, NEXT_TELEMETRY_DISABLED: '1' };
+    for (const name of SETTING_NAMES) env[name] = settings[name] ?? '';
+    if (dir === outDir) delete env.APP_EXPORT_DIR;
+    else env.APP_EXPORT_DIR = relative(root, dir);
+    const result = spawnSync('npx', ['next', 'build'], { cwd: root, stdio: 'inherit', env });
+    if (result.status !== 0) throw new Error('next build failed');
+    writeServiceWorker(dir);
+    precompress(dir);
+    writeFileSync(join(dir, '.build-stamp'), `${wanted}\n`);
+    return true;
+  });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) buildIfStale();

@@ -5,10 +5,12 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { buildIfStale, outDir, root } from './build-app.mjs';
+import { buildIfStale, root } from './build-app.mjs';
 
 const LIMIT = 1.6;
 const bareDir = join(root, '.test-data', 'bare-next');
+// Its own export folder, so a running `npm start` keeps serving `out/`.
+const appDir = join(root, '.test-data', 'first-load-app');
 
 /** Every script the page's HTML loads, raw and gzip (level 9) bytes. */
 export function firstLoad(dir, htmlFile) {
@@ -67,8 +69,8 @@ export function bareExport() {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const page = process.argv[2] ?? 'menu';
-  buildIfStale();
-  const app = firstLoad(outDir, `${page}.html`);
+  buildIfStale(process.env, appDir);
+  const app = firstLoad(appDir, `${page}.html`);
   const bare = firstLoad(bareExport(), 'index.html');
   const ratio = (key) => (app[key] / bare[key]).toFixed(3);
   console.log(`/${page}: ${app.raw} B raw, ${app.gzip} B gzip (${app.scripts} scripts)`);

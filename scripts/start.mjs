@@ -2,7 +2,7 @@
 // settings name a hosted one), builds the export wired to it when stale and serves it.
 import { ensureDeps } from './ensure-deps.mjs';
 
-ensureDeps();
+ensureDeps({ dev: false });
 
 const { buildIfStale } = await import('./build-app.mjs');
 const { startStaticServer } = await import('./serve-static.mjs');

@@ -24,7 +24,7 @@ import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import { startBackendProcess } from '../../scripts/backend-process.mjs';
-import { createTestClient, signUpTestUser, type MailboxMessage } from '../test-support/test-users';
+import { createTestClient, mailboxAt, signUpTestUser } from '../test-support/test-users';
 
 const MB = 1024 * 1024;
 const SIZE = 100 * MB;
@@ -76,8 +76,7 @@ const backend = await startBackendProcess({
   BACKEND_LOG_MAIL: '0',
 });
 const sink = await startSink();
-const mailbox = async () =>
-  (await (await fetch(`${backend.url}/mailbox/messages`)).json()) as MailboxMessage[];
+const mailbox = mailboxAt(backend.url);
 try {
   const client = createTestClient(backend.url, backend.anonKey);
   const uid = await signUpTestUser(client, mailbox, 'bench@example.com', 'bench-password');

@@ -1,6 +1,6 @@
 // Routes of the service itself: the mailbox and, in test runs only, the test helpers.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { findUserByEmail } from './auth/users';
+import { findUserByEmail, normalizeEmail } from './auth/users';
 import type { BackendContext } from './context';
 import { isRecord } from '../../src/lib/unknown-record';
 import { readJsonBody, stringField } from './http/read-json';
@@ -18,10 +18,15 @@ export function handleMailbox(
   req: IncomingMessage,
   res: ServerResponse,
   path: string,
+  query: URLSearchParams,
 ): void {
   const allowed = ctx.settings.mailboxAnyHost || isLocalRequest(req);
   if (!allowed || (req.method !== 'GET' && req.method !== 'HEAD')) return notHere(res);
-  if (path === '/mailbox/messages') return sendJson(res, 200, listMail(ctx));
+  if (path === '/mailbox/messages') {
+    // One address's mail is never cut off by the newest-200 window of the whole mailbox.
+    const to = query.get('to');
+    return sendJson(res, 200, listMail(ctx, to === null ? undefined : normalizeEmail(to)));
+  }
   if (path !== '/mailbox' && path !== '/mailbox/') return notHere(res);
   const html = mailboxPage(listMail(ctx));
   res.writeHead(200, {

@@ -142,7 +142,7 @@ export async function startBackend(
         return await handleStorage(storage, req, res, path, query);
       }
       if (rawPath === '/mailbox' || rawPath.startsWith('/mailbox/')) {
-        return handleMailbox(ctx, req, res, rawPath);
+        return handleMailbox(ctx, req, res, rawPath, query);
       }
       if (rawPath.startsWith('/_test/')) return await handleTestRoute(ctx, req, res, rawPath);
       if (rawPath === '/') {

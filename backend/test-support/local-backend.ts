@@ -4,10 +4,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Db } from '../src/db/open-database';
-import type { MailMessage } from '../src/mail/mailbox';
 import { startBackend } from '../src/service';
 import { defaultSettings, type BackendSettings } from '../src/settings';
 import { TEST_JWT_SECRET } from './test-secret';
+
+import { ageAccountAt, mailboxAt, type Mailbox } from './test-users';
 
 export { createTestClient, latestCode, signUpTestUser, testEmail } from './test-users';
 
@@ -16,8 +17,8 @@ export interface LocalBackend {
   anonKey: string;
   dataDir: string;
   jwtSecret: string;
-  /** Recorded e-mails, newest first. */
-  mailbox(): Promise<MailMessage[]>;
+  /** Recorded e-mails, newest first: all to one address, or the newest 200. */
+  mailbox: Mailbox;
   /** Moves an account's creation time into the past. */
   ageUser(email: string, seconds: number): Promise<void>;
   db: Db;
@@ -61,18 +62,8 @@ async function start(
     dataDir,
     jwtSecret: settings.jwtSecret ?? TEST_JWT_SECRET,
     db: backend.db,
-    async mailbox() {
-      const response = await fetch(`${backend.url}/mailbox/messages`);
-      return (await response.json()) as MailMessage[];
-    },
-    async ageUser(email, seconds) {
-      const response = await fetch(`${backend.url}/_test/age-user`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ email, seconds }),
-      });
-      if (!response.ok) throw new Error(`ageUser failed: ${response.status}`);
-    },
+    mailbox: mailboxAt(backend.url),
+    ageUser: (email, seconds) => ageAccountAt(backend.url, email, seconds),
     async stop() {
       await backend.stop();
       if (ownDir) rmSync(dataDir, { recursive: true, force: true });

@@ -1,26 +1,49 @@
 // Client-side helpers for tests against a running backend (in-process or the e2e one).
+import { randomUUID } from 'node:crypto';
 import { createBackendClient, type BackendClient } from '@/storage/backend-client';
+import type { MailMessage } from '../src/mail/mailbox';
 
-export interface MailboxMessage {
-  to: string;
-  subject: string;
-  body: string;
-  code?: string;
-  link?: string;
-  createdAt: string;
+/** Every mail to `to`, or the newest 200 of all without it; newest first. */
+export type Mailbox = (to?: string) => Promise<MailMessage[]>;
+
+/** The mailbox of the backend at `baseUrl`. */
+export function mailboxAt(baseUrl: string): Mailbox {
+  return async (to) => {
+    const query = to === undefined ? '' : `?to=${encodeURIComponent(to)}`;
+    const response = await fetch(`${baseUrl}/mailbox/messages${query}`);
+    if (!response.ok) throw new Error(`the mailbox answered ${response.status}`);
+    return (await response.json()) as MailMessage[];
+  };
 }
 
-type Mailbox = () => Promise<MailboxMessage[]>;
+/** Moves an account's creation time `seconds` into the past (test endpoints only). */
+export async function ageAccountAt(baseUrl: string, email: string, seconds: number) {
+  const response = await fetch(`${baseUrl}/_test/age-user`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, seconds }),
+  });
+  if (!response.ok) throw new Error(`ageing ${email} answered ${response.status}`);
+}
 
-export function createTestClient(url: string, anonKey: string): BackendClient {
-  return createBackendClient(url, anonKey, { persistSession: false });
+async function newestMailed(mailbox: Mailbox, email: string, field: 'code' | 'link') {
+  const value = (await mailbox(email.toLowerCase())).find((mail) => mail[field])?.[field];
+  if (!value) throw new Error(`no ${field} was mailed to ${email}`);
+  return value;
 }
 
 /** The newest code mailed to `email`. */
-export async function latestCode(mailbox: Mailbox, email: string): Promise<string> {
-  const mail = (await mailbox()).find((m) => m.to === email.toLowerCase() && m.code);
-  if (!mail?.code) throw new Error(`no code was mailed to ${email}`);
-  return mail.code;
+export function latestCode(mailbox: Mailbox, email: string): Promise<string> {
+  return newestMailed(mailbox, email, 'code');
+}
+
+/** The newest link (password reset) mailed to `email`. */
+export function latestLink(mailbox: Mailbox, email: string): Promise<string> {
+  return newestMailed(mailbox, email, 'link');
+}
+
+export function createTestClient(url: string, anonKey: string): BackendClient {
+  return createBackendClient(url, anonKey, { persistSession: false });
 }
 
 /**
@@ -43,9 +66,7 @@ export async function signUpTestUser(
   return verified.data.user.id;
 }
 
-let counter = 0;
-/** A fresh address per call, so tests in one backend never collide. */
+/** A fresh address per call, unique across processes sharing one backend. */
 export function testEmail(label = 'owner'): string {
-  counter += 1;
-  return `${label}-${Date.now().toString(36)}-${counter}@example.com`;
+  return `${label}-${randomUUID()}@example.com`;
 }

@@ -66,7 +66,7 @@ function simpleBlock(frame: EncodedFrame, clusterMs: number): Uint8Array {
   return element(0xa3, header, frame.data);
 }
 
-export function muxWebm(video: WebmVideo): Uint8Array {
+function muxParts(video: WebmVideo): { ebml: Uint8Array; body: Uint8Array } {
   const clusters: { ms: number; bytes: Uint8Array }[] = [];
   let current: { ms: number; blocks: Uint8Array[] } | null = null;
   const flush = () => {
@@ -132,12 +132,25 @@ export function muxWebm(video: WebmVideo): Uint8Array {
     uint(0x4287, 2, 1),
     uint(0x4285, 2, 1),
   );
-  const segment = element(
-    0x18538067,
-    info,
-    tracks,
-    cuesFor(positions),
-    ...clusters.map((c) => c.bytes),
-  );
-  return concat([ebml, segment]);
+  return {
+    ebml,
+    body: concat([info, tracks, cuesFor(positions), ...clusters.map((c) => c.bytes)]),
+  };
+}
+
+export function muxWebm(video: WebmVideo): Uint8Array {
+  const { ebml, body } = muxParts(video);
+  return concat([ebml, element(0x18538067, body)]);
+}
+
+/**
+ * The same file grown by `paddingBytes` of filler (an EBML Void element) after its
+ * clusters: a large file that still plays. Gives every byte but the filler's zeros, which
+ * the caller appends (so that hundreds of megabytes never sit in memory at once).
+ */
+export function muxPaddedWebmHead(video: WebmVideo, paddingBytes: number): Uint8Array {
+  const { ebml, body } = muxParts(video);
+  const voidHeader = concat([idBytes(0xec), size8(paddingBytes)]);
+  const segmentSize = body.length + voidHeader.length + paddingBytes;
+  return concat([ebml, idBytes(0x18538067), size8(segmentSize), body, voidHeader]);
 }

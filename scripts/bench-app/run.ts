@@ -7,7 +7,8 @@ import { startSignedIn } from '../../e2e/helpers-backend';
 import { startOwnDeployment } from '../../e2e/own-deployment';
 import { menuLayoutKey } from '../../src/storage/asset-keys';
 import { uploadAssetJson } from '../../src/storage/upload-asset';
-import { buildIfStale } from '../build-app.mjs';
+import { join } from 'node:path';
+import { buildIfStale, root } from '../build-app.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
 import { bareExport, firstLoad } from '../first-load-js.mjs';
 import { startStaticServer } from '../serve-static.mjs';
@@ -43,11 +44,14 @@ function notMeasured(measure: string, goal: string, reason: string) {
   rows.push({ measure, result: 'not measured', baseline: '', ratio: '', goal, met: reason });
 }
 
-buildIfStale({
-  NEXT_PUBLIC_SUPABASE_URL: e2eBackend.url,
-  NEXT_PUBLIC_SUPABASE_ANON_KEY: e2eBackend.anonKey,
-});
-const deployment = await startOwnDeployment();
+// Built into a folder of its own (a running `npm start` keeps serving out/), against the
+// address the deployment below replaces with that of its own backend.
+const exportDir = join(root, '.test-data', 'bench-app');
+buildIfStale(
+  { NEXT_PUBLIC_SUPABASE_URL: e2eBackend.url, NEXT_PUBLIC_SUPABASE_ANON_KEY: e2eBackend.anonKey },
+  exportDir,
+);
+const deployment = await startOwnDeployment({ source: exportDir });
 const bareServer = await startStaticServer({ root: bareExport(), port: 0 });
 const bareAddress = bareServer.address();
 const bareUrl = `http://127.0.0.1:${typeof bareAddress === 'object' && bareAddress ? bareAddress.port : 0}/`;

@@ -1,15 +1,22 @@
 // Writes out/sw.js after an export build: the worker's source (worker.js beside this file)
 // behind the build's precache list. `node scripts/service-worker/write.mjs [dir]`.
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const WORKER_FILE = 'sw.js';
 const workerSource = fileURLToPath(new URL('./worker.js', import.meta.url));
 
-/** Files of the export the worker does not cache: itself, and the build helper's stamp. */
-const skipped = (url) => url === `/${WORKER_FILE}` || url.split('/').some((p) => p.startsWith('.'));
+/**
+ * Files of the export the worker does not cache: itself, the build helper's stamp, and the
+ * compressed twins the static server sends in place of a file (the worker gets those bytes
+ * decoded, under the file's own name).
+ */
+const skipped = (url) =>
+  url.startsWith(`/${WORKER_FILE}`) ||
+  /\.(br|gz)$/.test(url) ||
+  url.split('/').some((part) => part.startsWith('.'));
 
 function listFiles(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -58,6 +65,8 @@ export function writeServiceWorker(dir) {
   const build = precacheList(dir);
   const header = `self.MENU_BOARD_BUILD = ${JSON.stringify(build)};\n`;
   writeFileSync(join(dir, WORKER_FILE), header + readFileSync(workerSource, 'utf8'));
+  // Twins of an earlier worker would be sent in its place.
+  for (const twin of ['br', 'gz']) rmSync(join(dir, `${WORKER_FILE}.${twin}`), { force: true });
   return build.id;
 }
 

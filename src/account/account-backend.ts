@@ -8,8 +8,15 @@ export interface AccountUser {
   createdAt: string | null;
 }
 
-/** A backend answer: the value, or the error's message as text. Unexpected failures throw. */
-export type AuthResult<T> = { ok: true; value: T } | { ok: false; message: string };
+/** A refused backend call: the error's message as text, and its error code when it has one. */
+export interface AuthFailure {
+  ok: false;
+  message: string;
+  code?: string;
+}
+
+/** A backend answer: the value, or the refusal. Unexpected failures throw. */
+export type AuthResult<T> = { ok: true; value: T } | AuthFailure;
 
 export type AccountAuthEvent = (event: string, user: AccountUser | null) => void;
 
@@ -42,8 +49,11 @@ function toAccountUser(user: BackendUser | null | undefined): AccountUser | null
   };
 }
 
-function resultOf<T>(error: { message?: string } | null, value: T): AuthResult<T> {
-  return error ? { ok: false, message: String(error.message ?? '') } : { ok: true, value };
+function resultOf<T>(error: { message?: string; code?: string } | null, value: T): AuthResult<T> {
+  if (!error) return { ok: true, value };
+  const failure: AuthFailure = { ok: false, message: String(error.message ?? '') };
+  if (typeof error.code === 'string' && error.code) failure.code = error.code;
+  return failure;
 }
 
 const auth = () => getBackendClient().auth;

@@ -106,11 +106,11 @@ describe('log-in and the account cache isolation', () => {
     expect(getCurrentUserId()).toBe(b.id);
   });
 
-  it('a wrong password shows the backend text and changes nothing on the device', async () => {
+  it('a wrong password is said in our words and changes nothing on the device', async () => {
     const owner = await newOwner();
     await seedDevice(owner.id);
     const outcome = await logIn(live, owner.email, 'wrong-password');
-    expect(outcome).toEqual({ kind: 'failed', message: { text: 'Invalid login credentials' } });
+    expect(outcome).toEqual({ kind: 'failed', message: { key: 'authWrongPassword' } });
     expect(await deviceKeys()).toHaveLength(2);
     expect(getCurrentUserId()).toBeNull();
   });
@@ -125,8 +125,7 @@ describe('sign-up', () => {
       message: { key: 'signupOtpSent' },
     });
     const wrong = await verifySignupCode(live, email, '00000000');
-    expect(wrong.verified).toBe(false);
-    expect(wrong.message).toHaveProperty('text');
+    expect(wrong).toEqual({ verified: false, message: { key: 'authCodeExpired' } });
 
     const code = await latestCode(backend.mailbox, email);
     expect(await verifySignupCode(live, email, code)).toEqual({
@@ -138,6 +137,11 @@ describe('sign-up', () => {
     expect(localStorage.getItem(isolationMarkerKey(userId ?? ''))).toBe('done');
     expect(await deviceKeys()).toEqual(['earlier__menuLayoutJson_en']);
 
+    expect(await createAccount(live, 'abc')).toEqual({
+      kind: 'failed',
+      message: { key: 'authWeakPassword' },
+      resetVerification: false,
+    });
     expect(await createAccount(live, 'fresh-pw-1')).toEqual({ kind: 'created' });
     const again = createTestClient(backend.url, backend.anonKey);
     const signIn = await again.auth.signInWithPassword({ email, password: 'fresh-pw-1' });

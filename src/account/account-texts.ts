@@ -30,6 +30,22 @@ export const accountMessages = defineTexts({
     en: 'Too many authentication email requests. Please try again later.',
     ko: '인증 메일 요청이 너무 많습니다. 잠시 후 다시 시도해 주세요.',
   },
+  authTooManyRequests: {
+    en: 'Too many attempts in a short time. Please wait a moment and try again.',
+    ko: '짧은 시간에 시도가 너무 많았습니다. 잠시 후 다시 시도해 주세요.',
+  },
+  authWrongPassword: {
+    en: 'The email or password is incorrect.',
+    ko: '이메일 또는 비밀번호가 올바르지 않습니다.',
+  },
+  authWeakPassword: {
+    en: 'This password is too weak. Please choose a longer password.',
+    ko: '비밀번호가 너무 약합니다. 더 긴 비밀번호를 입력해 주세요.',
+  },
+  authCodeExpired: {
+    en: 'This code is wrong or has expired. Please check it or request a new code.',
+    ko: '인증번호가 틀렸거나 만료되었습니다. 다시 확인하거나 새 인증번호를 요청해 주세요.',
+  },
   signupNeedEmail: { en: 'Please enter your email.', ko: '이메일을 입력해 주세요.' },
   signupExistingEmail: {
     en: 'This email is already registered. Please log in or use password recovery.',

@@ -1,16 +1,40 @@
 import { backendText, keyed, type AccountMessage } from './account-message';
+import type { AuthFailure } from './account-backend';
 import type { AccountMessageKey } from './account-texts';
 
-/** The key for a backend error on sending a sign-up code or a reset e-mail, if one applies. */
-export function mappedEmailErrorKey(message: string): AccountMessageKey | null {
-  const lower = message.toLowerCase();
-  if (lower.includes('rate limit')) return 'authRateLimit';
-  if (lower.includes('email address') && lower.includes('invalid')) return 'authInvalidEmail';
-  return null;
+/**
+ * Refusals the owner reads in their own language, known by the backend's error code or, from
+ * services that send none, by their English text.
+ */
+const KNOWN_REFUSALS: readonly {
+  key: AccountMessageKey;
+  codes: readonly string[];
+  text: RegExp;
+}[] = [
+  { key: 'authRateLimit', codes: ['over_email_send_rate_limit'], text: /email rate limit/i },
+  { key: 'authTooManyRequests', codes: ['over_request_rate_limit'], text: /rate limit/i },
+  { key: 'authWrongPassword', codes: ['invalid_credentials'], text: /invalid login credentials/i },
+  { key: 'authWeakPassword', codes: ['weak_password'], text: /password should be/i },
+  { key: 'authCodeExpired', codes: ['otp_expired'], text: /expired or is invalid/i },
+  {
+    key: 'authInvalidEmail',
+    codes: ['email_address_invalid'],
+    text: /email address.*invalid/i,
+  },
+];
+
+/** The key of a known refusal, if the failure is one. */
+function knownRefusalKey(failure: Omit<AuthFailure, 'ok'>): AccountMessageKey | null {
+  const byCode = KNOWN_REFUSALS.find((known) => failure.code && known.codes.includes(failure.code));
+  if (byCode) return byCode.key;
+  return KNOWN_REFUSALS.find((known) => known.text.test(failure.message))?.key ?? null;
 }
 
-/** The mapped key, else the backend's own text. */
-export function emailErrorMessage(message: string, fallback: AccountMessageKey): AccountMessage {
-  const key = mappedEmailErrorKey(message);
-  return key ? keyed(key) : backendText(message, fallback);
+/** A known refusal in our own words; any other backend text as it came. */
+export function authErrorMessage(
+  failure: Omit<AuthFailure, 'ok'>,
+  fallback: AccountMessageKey,
+): AccountMessage {
+  const key = knownRefusalKey(failure);
+  return key ? keyed(key) : backendText(failure.message, fallback);
 }

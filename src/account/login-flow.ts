@@ -1,4 +1,5 @@
-import { backendText, keyed, type AccountMessage } from './account-message';
+import { keyed, type AccountMessage } from './account-message';
+import { authErrorMessage } from './auth-error-mapping';
 import type { AccountContext } from './account-context';
 import { clearAccountCaches, loginNeedsIsolation } from './account-isolation';
 
@@ -16,7 +17,7 @@ export async function logIn(
     const previousUserId = device.getCurrentUserId();
     const result = await backend.signIn(id.trim(), password);
     if (!result.ok)
-      return { kind: 'failed', message: backendText(result.message, 'errorLoginGeneric') };
+      return { kind: 'failed', message: authErrorMessage(result, 'errorLoginGeneric') };
     const userId = result.value?.id;
     if (userId) {
       if (loginNeedsIsolation(device, previousUserId, userId)) {

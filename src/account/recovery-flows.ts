@@ -1,6 +1,6 @@
 import type { AccountContext } from './account-context';
-import { backendText, keyed, type AccountMessage } from './account-message';
-import { emailErrorMessage } from './auth-error-mapping';
+import { keyed, type AccountMessage } from './account-message';
+import { authErrorMessage } from './auth-error-mapping';
 
 /** Where the reset link brings the owner back: this screen, on the page's origin. */
 export function recoveryReturnAddress(origin: string): string {
@@ -19,7 +19,7 @@ export async function sendRecoveryEmail(
     );
     if (result.ok) return keyed('recoverEmailSent');
     if (result.message.toLowerCase().includes('not found')) return keyed('recoverEmailNotFound');
-    return emailErrorMessage(result.message, 'recoverSendError');
+    return authErrorMessage(result, 'recoverSendError');
   } catch {
     return keyed('recoverSendError');
   }
@@ -38,7 +38,7 @@ export async function setRecoveryPassword(
   try {
     const result = await context.backend.updatePassword(newPassword);
     if (!result.ok) {
-      return { updated: false, message: backendText(result.message, 'recoverUpdateError') };
+      return { updated: false, message: authErrorMessage(result, 'recoverUpdateError') };
     }
     return { updated: true, message: keyed('recoverUpdated') };
   } catch {

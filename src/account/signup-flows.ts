@@ -1,8 +1,8 @@
 import type { AccountUser } from './account-backend';
 import { signOutQuietly, type AccountContext } from './account-context';
 import { clearAccountCaches } from './account-isolation';
-import { backendText, keyed, type AccountMessage } from './account-message';
-import { emailErrorMessage } from './auth-error-mapping';
+import { keyed, type AccountMessage } from './account-message';
+import { authErrorMessage } from './auth-error-mapping';
 
 /** An e-mail whose account is older than this already belonged to someone before the sign-up. */
 export const NEW_ACCOUNT_WINDOW_MS = 300_000;
@@ -35,8 +35,7 @@ export async function sendSignupCode(
 ): Promise<SendCodeOutcome> {
   try {
     const result = await context.backend.sendEmailCode(email.trim());
-    if (!result.ok)
-      return { sent: false, message: emailErrorMessage(result.message, 'signupSendError') };
+    if (!result.ok) return { sent: false, message: authErrorMessage(result, 'signupSendError') };
     return { sent: true, message: keyed('signupOtpSent') };
   } catch {
     return { sent: false, message: keyed('signupSendError') };
@@ -56,7 +55,7 @@ export async function verifySignupCode(
   try {
     const result = await context.backend.verifyEmailCode(email.trim(), code.trim());
     if (!result.ok) {
-      return { verified: false, message: backendText(result.message, 'signupOtpVerifyError') };
+      return { verified: false, message: authErrorMessage(result, 'signupOtpVerifyError') };
     }
     const user = result.value;
     if (isExistingAccount(user, context.now())) {
@@ -93,7 +92,7 @@ export async function createAccount(
       return failed(keyed('signupExistingEmail'), true);
     }
     const updated = await context.backend.updatePassword(password);
-    if (!updated.ok) return failed(backendText(updated.message, 'signupGenericError'));
+    if (!updated.ok) return failed(authErrorMessage(updated, 'signupGenericError'));
     await adoptNewAccount(context, user.id);
     return { kind: 'created' };
   } catch {

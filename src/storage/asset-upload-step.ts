@@ -4,7 +4,7 @@ import { findNewestVersion, type LatestAssetVersion } from './latest-asset-versi
 import { pendingUploadKeyOf, remoteVersionKeyOf, scopeKey } from './scoped-key';
 import { readTokenSession } from './session-user';
 import { isTransientUploadFailure } from './upload-failure';
-import { jsonAssetFile, uploadVersionAs } from './upload-asset';
+import { jsonAssetFile, uploadVersionAs, type UploadShareListener } from './upload-asset';
 
 export type AssetKind = 'blob' | 'json';
 
@@ -26,6 +26,7 @@ export interface UploadStep {
   retry?: boolean;
   /** Aborted when a later save replaces the content: the upload is dropped without a trace. */
   replaced?: AbortSignal;
+  onProgress?: UploadShareListener;
 }
 
 const FAILURE_LOG: Record<AssetKind, string> = {
@@ -81,7 +82,7 @@ export async function uploadSavedContent(
   assetKey: string,
   kind: AssetKind,
   content: unknown,
-  { editedAt, retry = false, replaced }: UploadStep,
+  { editedAt, retry = false, replaced, onProgress }: UploadStep,
 ): Promise<void> {
   const file = contentFile(assetKey, kind, content);
   let sent: { path: string; asLatest: boolean } | null;
@@ -96,7 +97,7 @@ export async function uploadSavedContent(
         if (session.kind === 'unknown') throw session.error;
         if (userId && session.userId !== userId) throw new OtherAccountSession();
         const asLatest = !retry || (await isStillNewest(session.userId, assetKey, editedAt));
-        const options = { signal, asLatest, editedAt: editedAt ?? undefined };
+        const options = { signal, asLatest, editedAt: editedAt ?? undefined, onProgress };
         const path = await uploadVersionAs(
           session,
           assetKey,

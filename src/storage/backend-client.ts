@@ -1,6 +1,7 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { config, isUsableBackendUrl, isUsableSetting } from '@/lib/config';
 import { fetchHonouringAbortScope } from './request-abort';
+import { fetchWithUploadProgress } from './upload-progress';
 
 export const BUCKET = 'assets';
 export const MISSING_SETTINGS_MESSAGE = 'Supabase environment variables are missing.';
@@ -28,7 +29,11 @@ export function createBackendClient(
   const hasWebSocket = typeof globalThis.WebSocket === 'function';
   return createClient(url.trim(), anonKey.trim(), {
     auth: { persistSession, autoRefreshToken: persistSession, detectSessionInUrl: false },
-    global: { fetch: fetchHonouringAbortScope },
+    // A request's abort scope is resolved first, so that an upload sent with progress
+    // (through XMLHttpRequest) is still cancelled by its time limit.
+    global: {
+      fetch: (input, init) => fetchHonouringAbortScope(input, init, fetchWithUploadProgress),
+    },
     ...(hasWebSocket
       ? {}
       : { realtime: { transport: NoRealtimeSocket as unknown as typeof WebSocket } }),

@@ -3,6 +3,7 @@ import { type AssetKind, uploadSavedContent } from './asset-upload-step';
 import { getCurrentUserId } from './current-user';
 import { dbGet, dbSet } from './device-db';
 import { scopeKey } from './scoped-key';
+import type { UploadShareListener } from './upload-asset';
 
 /** The device key of an asset for the current account (bare without one). */
 function scopedKey(key: string): string {
@@ -28,7 +29,12 @@ export function loadJson(assetKey: string): Promise<unknown> {
   return loadValue(assetKey);
 }
 
-function saveAsset(assetKey: string, kind: AssetKind, content: unknown): Promise<void> {
+function saveAsset(
+  assetKey: string,
+  kind: AssetKind,
+  content: unknown,
+  onProgress?: UploadShareListener,
+): Promise<void> {
   const userId = getCurrentUserId();
   const key = scopeKey(userId, assetKey);
   const editedAt = Date.now();
@@ -45,6 +51,7 @@ function saveAsset(assetKey: string, kind: AssetKind, content: unknown): Promise
           uploadSavedContent(userId, assetKey, kind, content, {
             editedAt,
             replaced: upload.signal,
+            onProgress,
           }),
         );
       } finally {
@@ -54,9 +61,16 @@ function saveAsset(assetKey: string, kind: AssetKind, content: unknown): Promise
   );
 }
 
-/** Writes the file locally, then uploads it as a new version when signed in. */
-export function saveBlob(assetKey: string, blob: Blob): Promise<void> {
-  return saveAsset(assetKey, 'blob', blob);
+/**
+ * Writes the file locally, then uploads it as a new version when signed in; `onProgress`
+ * follows the bytes sent.
+ */
+export function saveBlob(
+  assetKey: string,
+  blob: Blob,
+  { onProgress }: { onProgress?: UploadShareListener } = {},
+): Promise<void> {
+  return saveAsset(assetKey, 'blob', blob, onProgress);
 }
 
 /** Writes the value locally, then uploads it as a new version when signed in. */

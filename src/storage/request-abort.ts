@@ -19,17 +19,18 @@ export function abortScope(signal: AbortSignal): AbortScope {
   return { headers: { [SIGNAL_HEADER]: id }, release: () => void signals.delete(id) };
 }
 
-/** `fetch` that honours a signal named by an abort scope's header. */
+/** `fetch` (or `send`) that honours a signal named by an abort scope's header. */
 export function fetchHonouringAbortScope(
   input: RequestInfo | URL,
   init?: RequestInit,
+  send: typeof fetch = fetch,
 ): Promise<Response> {
   const headers = new Headers(init?.headers);
   const id = headers.get(SIGNAL_HEADER);
-  if (id === null) return fetch(input, init);
+  if (id === null) return send(input, init);
   headers.delete(SIGNAL_HEADER);
   const scoped = signals.get(id);
   const signal =
     scoped && init?.signal ? AbortSignal.any([scoped, init.signal]) : (scoped ?? init?.signal);
-  return fetch(input, { ...init, headers, signal });
+  return send(input, { ...init, headers, signal });
 }

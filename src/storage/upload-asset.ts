@@ -4,6 +4,7 @@ import { latestCopyPath, latestRecordPath, newVersionPath } from './asset-paths'
 import { abortScope } from './request-abort';
 import { readTokenSession } from './session-user';
 import { dropSignedUrl, signedUrlCacheKey } from './signed-url-cache';
+import { progressTag } from './upload-progress';
 
 export const SIGN_IN_REQUIRED_MESSAGE = '로그인이 필요합니다. 다시 로그인해 주세요.';
 
@@ -16,6 +17,9 @@ export interface UploadOwner {
   accessToken: string;
 }
 
+/** The share (0 to 1) of an upload's bytes sent so far. */
+export type UploadShareListener = (share: number) => void;
+
 export interface UploadOptions {
   /** When the content was edited on this device; kept in the latest-version record. */
   editedAt?: number;
@@ -23,6 +27,8 @@ export interface UploadOptions {
   signal?: AbortSignal;
   /** False: only store the version, leaving the latest copy and record as they are. */
   asLatest?: boolean;
+  /** Bytes sent of the version and the latest copy together (the record is too small to count). */
+  onProgress?: UploadShareListener;
 }
 
 // The client sends a Blob's own type and ignores the contentType option for it,
@@ -41,7 +47,7 @@ export async function uploadVersionAs(
   assetKey: string,
   file: Blob,
   contentType: string | undefined,
-  { editedAt, signal, asLatest = true }: UploadOptions = {},
+  { editedAt, signal, asLatest = true, onProgress }: UploadOptions = {},
 ): Promise<string> {
   const scope = signal ? abortScope(signal) : null;
   const headers = { Authorization: `Bearer ${owner.accessToken}`, ...scope?.headers };
@@ -51,6 +57,7 @@ export async function uploadVersionAs(
       asLatest,
       headers,
       signal,
+      onProgress,
     });
   } finally {
     scope?.release();
@@ -62,6 +69,7 @@ interface VersionUpload {
   asLatest: boolean;
   headers: Record<string, string>;
   signal: AbortSignal | undefined;
+  onProgress: UploadShareListener | undefined;
 }
 
 // Two uploads of one asset within the same millisecond would name the same version.
@@ -73,7 +81,7 @@ async function uploadVersion(
   assetKey: string,
   file: Blob,
   contentType: string | undefined,
-  { editedAt, asLatest, headers, signal }: VersionUpload,
+  { editedAt, asLatest, headers, signal, onProgress }: VersionUpload,
 ): Promise<string> {
   const { userId } = owner;
   const type = contentType || file.type || FALLBACK_TYPE;
@@ -83,12 +91,16 @@ async function uploadVersion(
   const bucket = getBackendClient().storage.from(BUCKET);
   const body = withType(file, type);
   const options = { contentType: type, cacheControl: '0', headers };
+  // The version and the latest copy each send the whole file.
+  const parts = asLatest ? 2 : 1;
 
   let path = '';
   let ms = Date.now();
   for (let attempt = 1; ; attempt += 1) {
     path = newVersionPath(userId, assetKey, fileName, ms);
-    const { error } = await bucket.upload(path, body, { ...options, upsert: false });
+    const { error } = await withProgress(onProgress, 0, parts, (tag) =>
+      bucket.upload(path, body, { ...options, headers: { ...headers, ...tag }, upsert: false }),
+    );
     if (!error) break;
     if (attempt === NAME_ATTEMPTS || !isTakenName(error)) throw error;
     ms = Math.max(Date.now(), ms + 1);
@@ -97,7 +109,13 @@ async function uploadVersion(
 
   // Given up meanwhile: the version stays, but must not become the latest any more.
   signal?.throwIfAborted();
-  await bucket.upload(latestCopyPath(userId, assetKey), body, { ...options, upsert: true });
+  await withProgress(onProgress, 1, parts, (tag) =>
+    bucket.upload(latestCopyPath(userId, assetKey), body, {
+      ...options,
+      headers: { ...headers, ...tag },
+      upsert: true,
+    }),
+  );
   signal?.throwIfAborted();
   const updatedAt = Date.now();
   const record = JSON.stringify({ version: path, updatedAt, editedAt: editedAt ?? updatedAt });
@@ -111,6 +129,29 @@ async function uploadVersion(
   // A signing that ran alongside the upload may have cached a URL of the previous version.
   dropSignedUrl(cacheKey);
   return path;
+}
+
+/**
+ * Runs upload number `part` of `parts` equal ones and reports its bytes as a share of all;
+ * a finished part counts whole even where the transport reported nothing.
+ */
+async function withProgress<T>(
+  onProgress: UploadShareListener | undefined,
+  part: number,
+  parts: number,
+  send: (tag: Record<string, string>) => Promise<T>,
+): Promise<T> {
+  if (!onProgress) return send({});
+  const tag = progressTag((sent, total) => {
+    if (total > 0) onProgress((part + Math.min(1, sent / total)) / parts);
+  });
+  try {
+    const result = await send(tag.headers);
+    onProgress((part + 1) / parts);
+    return result;
+  } finally {
+    tag.release();
+  }
 }
 
 /**

@@ -1,8 +1,11 @@
 'use client';
 
 import { BOARD_GEOMETRY } from '@/lib/board-geometry';
-import { useMemo, useRef, useState, type SyntheticEvent } from 'react';
+import { useMemo, useRef, type SyntheticEvent } from 'react';
 import type { AppLanguage } from '@/lib/app-language';
+import { BoardEditSheet } from './edit/BoardEditSheet';
+import { useEditScope } from './edit/TemplateEditScope';
+import { useEditSelection } from './edit/use-edit-selection';
 import { FamilyLayout } from './family/FamilyLayout';
 import { PremiumBoard } from './premium/PremiumBoard';
 import { resolveBoardData } from './resolve-board-data';
@@ -25,12 +28,8 @@ export interface TemplateBoardProps {
   viewPageNumber?: number | null;
   directEditCloseSignal?: number;
   onTogglePanel?: (open: boolean) => void;
-}
-
-interface Selection {
-  target: EditTarget | null;
-  templateId: string | null | undefined;
-  signal: number | undefined;
+  /** The whole resolved data after each edit. */
+  onChange?: (data: TemplateData) => void;
 }
 
 function describeTarget(target: EditTarget | null): string | undefined {
@@ -54,6 +53,7 @@ export function TemplateBoard({
   viewPageNumber,
   directEditCloseSignal,
   onTogglePanel,
+  onChange,
 }: TemplateBoardProps) {
   const layerRef = useRef<HTMLDivElement>(null);
   const requestedPage =
@@ -63,20 +63,15 @@ export function TemplateBoard({
     () => resolveBoardData(templateId, data, lang),
     [templateId, data, lang],
   );
-  const [selection, setSelection] = useState<Selection>({
-    target: null,
-    templateId,
-    signal: directEditCloseSignal,
-  });
-  // A new template or a raised close signal closes whatever was selected, for good: going
-  // back to the earlier template must not bring the old selection back.
-  const current = selection.templateId === templateId && selection.signal === directEditCloseSignal;
-  if (!current) setSelection({ target: null, templateId, signal: directEditCloseSignal });
-  const target = current ? selection.target : null;
+  // Page boards of one board share their scope's selection; a board on its own keeps its own.
+  const scope = useEditScope();
+  const own = useEditSelection(templateId, directEditCloseSignal);
+  const selection = scope ?? own;
+  const target = selection.target;
   const touchEdit = editing && uiMode !== 'preview';
 
   const select = (next: EditTarget) => {
-    setSelection({ target: next, templateId, signal: directEditCloseSignal });
+    selection.select(next);
     onTogglePanel?.(false);
   };
 
@@ -150,6 +145,15 @@ export function TemplateBoard({
       >
         {content}
       </div>
+      {!scope && touchEdit && target && resolved && (
+        <BoardEditSheet
+          lang={lang}
+          target={target}
+          data={resolved}
+          onClose={own.clear}
+          onChange={(next) => onChange?.(next)}
+        />
+      )}
     </div>
   );
 }

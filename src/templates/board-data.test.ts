@@ -87,7 +87,7 @@ describe('familyTemplateData', () => {
     ['T3C', {}, 'columns', 2],
     ['Q1', { cells: ownRows(3) }, 'cells', ownRows(3)],
     ['T1C', { rows: 'junk', style: { rowGap: 18 } }, 'rows', []],
-  ])('%s %j reads %s', (id, data, field, expected) => {
+  ])('%s reads $2 from $1', (id, data, field, expected) => {
     expect(familyTemplateData(id, data)[field as 'rows']).toEqual(expected);
   });
 

@@ -6,6 +6,22 @@ export const PAGE_INSET = 70;
 export const HEADER_HEIGHT = 176;
 export const FEATURE_STRIP_HEIGHT = 168;
 export const FEATURE_STRIP_MARGIN = 18;
+/** Space between the feature strip and the first entry, by family. */
+export const LIST_BODY_GAP = 24;
+export const BLOCK_BODY_GAP = 22;
+export const GRID_BODY_GAP = 26;
+/** The footer bar: its distance from the page's bottom and its least height. */
+export const FOOTER_BOTTOM = 46;
+export const FOOTER_MIN_HEIGHT = 66;
+/** Free space kept between a page's last entry and the footer. */
+const FOOTER_CLEARANCE = 24;
+
+/** Room for a page's entries between the body's top (`bodyGap` under the strip) and the footer. */
+export function bodyRoom(pageHeight: number, bodyGap: number): number {
+  const bodyTop =
+    PAGE_INSET + HEADER_HEIGHT + FEATURE_STRIP_MARGIN + FEATURE_STRIP_HEIGHT + bodyGap;
+  return pageHeight - FOOTER_BOTTOM - FOOTER_MIN_HEIGHT - FOOTER_CLEARANCE - bodyTop;
+}
 
 export const byVariant = <T>(variant: string, a: T, b: T, other: T): T =>
   variant === 'A' ? a : variant === 'B' ? b : other;
@@ -74,7 +90,12 @@ export function blockGeometry(
     (area - FEATURE_STRIP_HEIGHT - FEATURE_STRIP_MARGIN - 3 * blockGap) / 3.5,
   );
   const blocksPerPage = clampNumber(Math.floor((area + blockGap) / (blockHeight + blockGap)), 3, 4);
-  return { rowsPerBlock: variant === 'B' ? 3 : 4, blockGap, blockHeight, blocksPerPage };
+  return {
+    rowsPerBlock: variant === 'B' ? 3 : 4,
+    blockGap,
+    blockHeight,
+    blocksPerPage,
+  };
 }
 
 export interface GridGeometry {

@@ -16,26 +16,38 @@ export const DEFAULT_FLAG_LABELS: Readonly<Record<AppLanguage, FlagLabel>> = {
 
 const ORDER: readonly AppLanguage[] = ['en', 'ko'];
 
-const barStyle: CSSProperties = {
-  position: 'fixed',
-  top: 'calc(env(safe-area-inset-top, 0px) + 32px)',
-  right: 'calc(env(safe-area-inset-right, 0px) + 20px)',
-  zIndex: 99999,
-  display: 'flex',
-  gap: 8,
-};
+/** Distances of the bar from the top and right edges, inside the safe area. */
+export interface FlagPlacement {
+  top: number;
+  right: number;
+}
 
-function buttonStyle(active: boolean): CSSProperties {
+const DEFAULT_PLACEMENT: FlagPlacement = { top: 32, right: 20 };
+
+function barStyle({ top, right }: FlagPlacement): CSSProperties {
   return {
-    width: 40,
+    position: 'fixed',
+    top: `calc(env(safe-area-inset-top, 0px) + ${top}px)`,
+    right: `calc(env(safe-area-inset-right, 0px) + ${right}px)`,
+    zIndex: 99999,
+    display: 'flex',
+    gap: 8,
+  };
+}
+
+function buttonStyle(active: boolean, wide: boolean): CSSProperties {
+  return {
+    minWidth: 40,
     height: 40,
-    borderRadius: '50%',
+    borderRadius: wide ? 20 : '50%',
     border: `2px solid ${active ? 'rgba(255,255,255,0.95)' : 'rgba(255,255,255,0.35)'}`,
     background: active ? 'rgba(255, 183, 77, 0.9)' : 'rgba(0,0,0,0.45)',
     color: '#fff',
-    fontSize: 20,
+    fontSize: wide ? 15 : 20,
+    fontWeight: wide ? 700 : undefined,
     lineHeight: 1,
-    padding: 0,
+    padding: wide ? '0 12px' : 0,
+    gap: 6,
     cursor: 'pointer',
     display: 'flex',
     alignItems: 'center',
@@ -48,15 +60,17 @@ export function FlagButtons({
   onSelect,
   labels = DEFAULT_FLAG_LABELS,
   disabled = false,
+  placement = DEFAULT_PLACEMENT,
 }: {
   lang: AppLanguage;
   onSelect: (lang: AppLanguage) => void;
   labels?: Readonly<Record<AppLanguage, FlagLabel>>;
   /** A switch is under way: no flag takes a press. */
   disabled?: boolean;
+  placement?: FlagPlacement;
 }) {
   return (
-    <div style={barStyle}>
+    <div style={barStyle(placement)}>
       {ORDER.map((code) => (
         <button
           key={code}
@@ -65,7 +79,10 @@ export function FlagButtons({
           aria-pressed={lang === code}
           title={labels[code].title}
           disabled={disabled}
-          style={{ ...buttonStyle(lang === code), opacity: disabled ? 0.6 : 1 }}
+          style={{
+            ...buttonStyle(lang === code, [...labels[code].content].length > 2),
+            opacity: disabled ? 0.6 : 1,
+          }}
           onClick={() => onSelect(code)}
         >
           {labels[code].content}

@@ -35,11 +35,13 @@ export function recordMail(
   }
 }
 
-/** Newest first. */
-export function listMail(ctx: BackendContext, limit = 200): MailMessage[] {
-  const rows = ctx.db
-    .prepare('SELECT * FROM mail ORDER BY id DESC LIMIT ?')
-    .all(limit) as MailRow[];
+/** Newest first: the newest 200, or with `to` every mail to that address. */
+export function listMail(ctx: BackendContext, to?: string): MailMessage[] {
+  const rows = (
+    to === undefined
+      ? ctx.db.prepare('SELECT * FROM mail ORDER BY id DESC LIMIT 200').all()
+      : ctx.db.prepare('SELECT * FROM mail WHERE to_address = ? ORDER BY id DESC').all(to)
+  ) as MailRow[];
   return rows.map((row) => ({
     id: row.id,
     to: row.to_address,

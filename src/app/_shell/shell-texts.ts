@@ -8,4 +8,5 @@ export const shellTexts = {
   notFoundCode: '404',
   notFoundLine: 'This page could not be found.',
   notFoundTitle: '404: This page could not be found.',
+  notFoundBack: 'Back to the intro',
 } as const;

@@ -65,7 +65,7 @@ describe('detectContentLanguage', () => {
     ['one of each', board('비빔밥', 'Tea'), null],
     ['labels only', board('Item Name', 'Price'), null],
     ['no texts', board(), null],
-  ])('%s -> %s', (_name, layout, language) => {
+  ])('%s -> $2', (_name, layout, language) => {
     expect(detectContentLanguage(layout)).toBe(language);
   });
 
@@ -98,13 +98,13 @@ describe('detectContentLanguage', () => {
 
 describe('layoutFitsLanguage', () => {
   it.each([
-    [board('비빔밥', '불고기', '김치전'), 'ko', true],
-    [board('비빔밥', '불고기', '김치전'), 'en', false],
-    [board('비빔밥', '불고기', '김치전'), 'fr', false],
-    [board('Item Name'), 'en', true],
-    [layoutWith({ mode: null }), 'en', false],
-    [null, 'ko', false],
-  ])('%j in %s -> %s', (layout, language, fits) => {
+    ['Korean names', board('비빔밥', '불고기', '김치전'), 'ko', true],
+    ['Korean names', board('비빔밥', '불고기', '김치전'), 'en', false],
+    ['Korean names', board('비빔밥', '불고기', '김치전'), 'fr', false],
+    ['a placeholder label', board('Item Name'), 'en', true],
+    ['a board without a mode', layoutWith({ mode: null }), 'en', false],
+    ['no layout', null, 'ko', false],
+  ])('%s in $2 -> $3', (_name, layout, language, fits) => {
     expect(layoutFitsLanguage(layout, language)).toBe(fits);
   });
 });

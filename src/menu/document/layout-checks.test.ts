@@ -8,14 +8,14 @@ const PATH = 'user-1/menu_media_image/1700000000000-image-1.png';
 
 describe('isValidLayout', () => {
   it.each([
-    [layoutWith({ mode: 'custom' }), true],
-    [layoutWith({ mode: 'template', templateId: 'T1A' }), true],
-    [{ mode: 'grid' }, false],
-    [emptyLayout(), false],
-    [null, false],
-    ['custom', false],
-    [[{ mode: 'custom' }], false],
-  ])('%j -> %s', (value, valid) => {
+    ['a custom board', layoutWith({ mode: 'custom' }), true],
+    ['a template board', layoutWith({ mode: 'template', templateId: 'T1A' }), true],
+    ['an unknown mode', { mode: 'grid' }, false],
+    ['an empty layout', emptyLayout(), false],
+    ['null', null, false],
+    ['a text', 'custom', false],
+    ['a list', [{ mode: 'custom' }], false],
+  ])('%s -> $2', (_name, value, valid) => {
     expect(isValidLayout(value)).toBe(valid);
   });
 });
@@ -60,7 +60,7 @@ describe('hasDeadImageSources', () => {
     ['image without path and data src', imageItem({ src: 'data:image/png;base64,AA' }), false],
     ['video with path and no src', videoItem({ assetPath: PATH }), false],
     ['video with blob src', videoItem({ src: 'blob:http://x/1' }), false],
-  ])('%s -> %s', (_name, item, dead) => {
+  ])('%s -> $2', (_name, item, dead) => {
     expect(hasDeadImageSources(layoutWith({ items: [item] }))).toBe(dead);
   });
 

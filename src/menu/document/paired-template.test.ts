@@ -19,7 +19,7 @@ describe('conflictsWithPairedRecord', () => {
     ['a T2A style key over a stale id', staleKey, false],
     ['a board without a mode', layoutWith({ mode: null }), false],
     ['no layout', null, false],
-  ])('with a T2A record, %s conflicts: %s', (_name, layout, conflicts) => {
+  ])('with a T2A record, %s conflicts: $2', (_name, layout, conflicts) => {
     expect(conflictsWithPairedRecord(layout, record)).toBe(conflicts);
   });
 

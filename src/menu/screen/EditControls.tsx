@@ -1,6 +1,7 @@
 'use client';
 
 import { FlagButtons } from '@/ui/FlagButtons';
+import { menuFlags } from './controls/menu-flags';
 import type { EditContext } from './edit-context';
 import { editDialogOpen } from './edit-state';
 import { editTexts } from './edit-texts';
@@ -8,7 +9,6 @@ import styles from './edit-controls.module.css';
 import type { MenuState } from './menu-state';
 import type { MenuSurface } from './menu-surface';
 import { openPinDialog } from './pin-flows';
-import { openPinSettings } from './pin-settings-flows';
 import { rollbackEdit } from './rollback-edit';
 import { saveMenu } from './save-menu';
 import { setLanguage } from './set-language';
@@ -24,15 +24,18 @@ export function EditControls({
   state,
   surface,
   edit,
+  otherDialogOpen,
 }: {
   state: MenuState;
   surface: MenuSurface;
   edit: EditContext;
+  /** A dialog of the other controls is open. */
+  otherDialogOpen: boolean;
 }) {
   const reveal = useRevealGestures(edit);
   const { language: lang, editing, preview } = state;
   const flags = state.edit;
-  const dialog = editDialogOpen(flags);
+  const dialog = editDialogOpen(flags) || otherDialogOpen;
   const t = (key: keyof typeof editTexts) => editTexts[key][lang];
   const editPresentation = surface === 'edit';
   const templateBoard = state.layout.mode === 'template';
@@ -64,6 +67,7 @@ export function EditControls({
       {!preview && !dialog && (
         <FlagButtons
           lang={lang}
+          {...menuFlags(editing)}
           disabled={state.switchingTo !== null}
           onSelect={(target) => void setLanguage(edit, target)}
         />
@@ -72,15 +76,6 @@ export function EditControls({
         <div className={styles.pill} role="status">
           {state.switchingTo === 'ko' ? t('switchingKo') : t('switchingEn')}
         </div>
-      )}
-      {editPresentation && !dialog && (
-        <button
-          type="button"
-          className={styles.pinSettingsButton}
-          onClick={() => openPinSettings(edit)}
-        >
-          {t('pinSettings')}
-        </button>
       )}
       {editPresentation && templateBoard && !dialog && (
         <div className={styles.actionBar} data-template-action-bar="">

@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { CustomLayoutEditor } from '@/editor/CustomLayoutEditor';
 import { boardHeight, pageItems, PAGE_HEIGHT, PAGE_WIDTH } from '@/lib/board-geometry';
 import { effectiveTemplateId } from '@/menu/document/layout-checks';
+import { TemplateEditScope } from '@/templates/edit/TemplateEditScope';
 import { TemplateBoard } from '@/templates/TemplateBoard';
 import { editScale } from './board-scale';
 import type { BoardPresentationProps } from './board-presentation-props';
@@ -61,7 +62,7 @@ export function EditPresentation(props: BoardPresentationProps) {
     );
   };
 
-  return (
+  const pager = (
     <BoardPager
       stageRef={stageRef}
       pageCount={pageCount}
@@ -87,5 +88,19 @@ export function EditPresentation(props: BoardPresentationProps) {
         </div>
       )}
     />
+  );
+  if (!isTemplate) return pager;
+  // Every page is its own board; one scope keeps one target and one sheet for all of them.
+  return (
+    <TemplateEditScope
+      templateId={templateId}
+      data={layout.templateData}
+      lang={context.lang}
+      touchEdit={context.editing && !context.preview}
+      directEditCloseSignal={context.directEditCloseSignal}
+      onChange={(data) => context.onTemplateChange?.(data)}
+    >
+      {pager}
+    </TemplateEditScope>
   );
 }

@@ -1,17 +1,27 @@
 import type { AppLanguage } from '@/lib/app-language';
+import { TemplatePicker } from '@/templates/picker/TemplatePicker';
 import { menuTexts } from './menu-texts';
 import styles from './menu-cards.module.css';
 
 /** An account without a board: the way to a template or a free layout. */
-export function FirstSetupCard({ lang }: { lang: AppLanguage }) {
+export function FirstSetupCard({
+  lang,
+  onPickTemplate,
+  onFreeLayout,
+}: {
+  lang: AppLanguage;
+  onPickTemplate: (templateId: string) => void;
+  onFreeLayout: () => void;
+}) {
   return (
     <div className={styles.page} data-menu-surface="first-setup">
-      <div className={styles.card}>
-        {/* The template picker takes this place. */}
-        <div className={styles.pickerSlot} />
-        <button type="button" className={styles.primary} disabled>
-          {menuTexts.freeEdit[lang]}
-        </button>
+      <div className={styles.wideCard}>
+        <TemplatePicker language={lang} onPick={onPickTemplate} />
+        <div className={styles.freeEditRow}>
+          <button type="button" className={styles.primary} onClick={onFreeLayout}>
+            {menuTexts.freeEdit[lang]}
+          </button>
+        </div>
       </div>
     </div>
   );

@@ -59,6 +59,7 @@ function useMenuSession(
  */
 export function MenuScreen({ navigateToIntro, shown }: MenuScreenProps) {
   const [lang, selectLanguage] = useDisplayLanguage();
+  const router = useRouter();
   const sessions = useMenuSession(lang, selectLanguage);
   const session = sessions?.session ?? null;
   // Before the paint of the view switch, so a board the intro prepared is in that very frame.
@@ -75,6 +76,7 @@ export function MenuScreen({ navigateToIntro, shown }: MenuScreenProps) {
       store={sessions.session.store}
       edit={sessions.edit.context}
       navigateToIntro={navigateToIntro}
+      replaceRoute={(path) => router.replace(path)}
     />
   );
 }

@@ -11,22 +11,29 @@ import { LazyBackgroundUploadCard, LazyFirstSetupCard } from './lazy-surfaces';
 import { MenuBoard } from './MenuBoard';
 import type { MenuStore } from './menu-store';
 import { menuSurfaceOf } from './menu-surface';
-import { menuTexts } from './menu-texts';
+import { chooseBoardBackground } from './controls/control-actions';
+import { controlsDialogOpen } from './controls/controls-state';
+import { MenuControls } from './controls/MenuControls';
+import { useControls } from './controls/use-controls';
+import { chooseFreeLayout, chooseTemplate } from './new-boards';
 
 export interface MenuViewProps {
   store: MenuStore;
   edit: EditContext;
   navigateToIntro: () => void;
+  replaceRoute: (path: string) => void;
 }
 
 /** Renders whatever the screen's state says to show. */
-export function MenuView({ store, edit, navigateToIntro }: MenuViewProps) {
+export function MenuView({ store, edit, navigateToIntro, replaceRoute }: MenuViewProps) {
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   const surface = menuSurfaceOf(state);
   const urls = useMemo(() => collectLayoutImageUrls(state.layout), [state.layout]);
-  const contextKey = renderContextKey(state);
+  const [controlsContext, controls] = useControls(edit);
+  const otherDialog = controlsDialogOpen(controls);
+  const contextKey = `${renderContextKey(state)}|${otherDialog}`;
   const renderContext = useMemo(
-    () => editRenderContext(store.getState(), edit),
+    () => editRenderContext(store.getState(), edit, otherDialog),
     // The key names every input the renderers read.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [contextKey, edit, store],
@@ -36,11 +43,20 @@ export function MenuView({ store, edit, navigateToIntro }: MenuViewProps) {
     <>
       {surface === 'first-setup' ? (
         <Suspense fallback={null}>
-          <LazyFirstSetupCard lang={state.language} />
+          <LazyFirstSetupCard
+            lang={state.language}
+            onPickTemplate={(id) => chooseTemplate(edit, id)}
+            onFreeLayout={() => chooseFreeLayout(edit)}
+          />
         </Suspense>
       ) : surface === 'background-upload' ? (
         <Suspense fallback={null}>
-          <LazyBackgroundUploadCard lang={state.language} />
+          <LazyBackgroundUploadCard
+            lang={state.language}
+            onFile={(file) => void chooseBoardBackground(controlsContext, file)}
+            message={controls.uploadMessage}
+            busy={controls.uploading}
+          />
         </Suspense>
       ) : (
         <MenuBoard
@@ -52,16 +68,20 @@ export function MenuView({ store, edit, navigateToIntro }: MenuViewProps) {
         />
       )}
       <ImageKeepAliveStrip urls={urls} />
-      <EditControls state={state} surface={surface} edit={edit} />
-      {!state.editing && (
-        <button
-          type="button"
-          onClick={navigateToIntro}
-          style={{ position: 'absolute', left: 24, bottom: 24, padding: '12px 20px', zIndex: 10 }}
-        >
-          {menuTexts.backToVideo[state.language]}
-        </button>
-      )}
+      <EditControls
+        state={state}
+        surface={surface}
+        edit={edit}
+        otherDialogOpen={controlsDialogOpen(controls)}
+      />
+      <MenuControls
+        state={state}
+        surface={surface}
+        context={controlsContext}
+        controls={controls}
+        navigateToIntro={navigateToIntro}
+        replaceRoute={replaceRoute}
+      />
     </>
   );
 }

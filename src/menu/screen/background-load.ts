@@ -8,7 +8,7 @@ import {
   syncBackgrounds,
   type LocalBackgrounds,
   type SyncedBackgrounds,
-} from './background-readers';
+} from '@/menu/document/media/background-readers';
 import { backgroundRecord } from './language-view';
 import type { MenuFlowContext } from './menu-flow-context';
 import type { MenuRun } from './menu-run';

@@ -17,6 +17,8 @@ export interface BoardRenderContext {
   toolsVisible: boolean;
   /** A press on a template page while editing (the Manage menu closes). */
   onTemplateAreaPress?: () => void;
+  /** A template board's whole new data after an edit on the board. */
+  onTemplateChange?: (data: TemplateData) => void;
   /** A dialog of the screen is open: the editor's own controls step back. */
   dialogOpen: boolean;
   /** What the custom editor's changes, Save and Cancel do; none outside edit mode. */

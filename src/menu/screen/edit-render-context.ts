@@ -1,5 +1,5 @@
 import type { BoardRenderContext, CustomEditHandlers } from './board-render-context';
-import { changeCustomItems } from './edit-changes';
+import { changeCustomItems, changeTemplateData } from './edit-changes';
 import { dispatchEdit, type EditContext } from './edit-context';
 import { editDialogOpen } from './edit-state';
 import type { MenuState } from './menu-state';
@@ -17,7 +17,11 @@ function customEditHandlers(edit: EditContext): CustomEditHandlers {
 }
 
 /** What the board renderers receive from the screen in every presentation. */
-export function editRenderContext(state: MenuState, edit: EditContext): BoardRenderContext {
+export function editRenderContext(
+  state: MenuState,
+  edit: EditContext,
+  otherDialogOpen = false,
+): BoardRenderContext {
   return {
     lang: state.language,
     editing: state.editing,
@@ -25,8 +29,9 @@ export function editRenderContext(state: MenuState, edit: EditContext): BoardRen
     directEditCloseSignal: state.edit.closeSignal,
     onTogglePanel: (toolsVisible) => dispatchEdit(edit, { type: 'patch', patch: { toolsVisible } }),
     toolsVisible: state.edit.toolsVisible,
-    dialogOpen: editDialogOpen(state.edit),
+    dialogOpen: editDialogOpen(state.edit) || otherDialogOpen,
     customEdit: state.editing ? customEditHandlers(edit) : undefined,
+    onTemplateChange: state.editing ? (data) => changeTemplateData(edit, data) : undefined,
   };
 }
 

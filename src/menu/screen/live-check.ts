@@ -4,7 +4,7 @@ import { bgOverridesKey, menuBackgroundKey, menuLayoutKey } from '@/storage/asse
 import { getLatestAssetVersion } from '@/storage/latest-asset-version';
 import { listLatestRecordTags } from '@/storage/latest-record-tags';
 import { loadRemoteVersion } from '@/storage/remote-version';
-import { syncBackgrounds } from './background-readers';
+import { syncBackgrounds } from '@/menu/document/media/background-readers';
 import { backgroundRecord } from './language-view';
 import type { MenuFlowContext } from './menu-flow-context';
 import type { MenuRun } from './menu-run';

@@ -65,6 +65,17 @@ describe('templatePageCount at the default style', () => {
     expect(templatePageCount('T1C', { rows: entries(rows), style })).toBe(pages);
   });
 
+  it('counts the pages a list board draws when its section chips take room', () => {
+    // 39 rows fit 13 to a page; a chip every three rows pushes the last rows under the footer.
+    const sectioned = entries(39).map((entry, i) => ({
+      ...entry,
+      section: `S${Math.floor(i / 3)}`,
+    }));
+    const style = { minPages: 1 };
+    expect(templatePageCount('T1C', { rows: entries(39), style })).toBe(3);
+    expect(templatePageCount('T1C', { rows: sectioned, style })).toBe(4);
+  });
+
   it.each([
     ['no data', 'T1B', null, 1],
     ['premium with rows', 'T2A', { rows: entries(28) }, 3],

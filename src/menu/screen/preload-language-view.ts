@@ -5,7 +5,7 @@ import { hasDeadImageSources, isValidLayout } from '@/menu/document/layout-check
 import { getMenuReadyBundle, loadMenuReadyBundle } from '@/menu/document/ready/menu-ready-bundle';
 import { menuLayoutKey } from '@/storage/asset-keys';
 import { syncJsonFromCloud } from '@/storage/cloud-sync';
-import { readLocalBackgrounds, signBackgrounds } from './background-readers';
+import { readLocalBackgrounds, signBackgrounds } from '@/menu/document/media/background-readers';
 import type { EditContext } from './edit-context';
 import {
   backgroundSetOf,

@@ -1,13 +1,7 @@
 import { PAGE_HEIGHT } from '@/lib/board-geometry';
-import {
-  blockGeometry,
-  chunkRows,
-  gridGeometry,
-  listGeometry,
-  minPagesOf,
-} from '@/templates/family-geometry';
+import { blockPages, gridPages, listPages } from '@/templates/family-pagination';
 import { familyTemplateData } from '@/templates/family-template-data';
-import { paginateEvenly } from '@/templates/paginate-evenly';
+import type { MenuRow } from '@/templates/template-types';
 import { isPremiumTemplate, templateFamily, templateVariant } from '@/templates/template-ids';
 
 /**
@@ -25,16 +19,9 @@ export function templatePageCount(templateId: unknown, data: unknown): number {
   const read = familyTemplateData(templateId, data);
   const entries = (family === 'T3' ? read.cells : read.rows) ?? [];
   if (entries.length === 0) return 1;
-  const minPages = minPagesOf(read.style);
 
-  if (family === 'T1') {
-    const { rowsPerPage } = listGeometry(read.style, PAGE_HEIGHT);
-    return paginateEvenly(entries, rowsPerPage, minPages).length;
-  }
-  if (family === 'T2') {
-    const { rowsPerBlock, blocksPerPage } = blockGeometry(read.style, variant, PAGE_HEIGHT);
-    return paginateEvenly(chunkRows(entries, rowsPerBlock), blocksPerPage, minPages).length;
-  }
-  const { cellsPerPage } = gridGeometry(read.style, variant, read.columns, PAGE_HEIGHT);
-  return paginateEvenly(entries, cellsPerPage, minPages).length;
+  const same = (entry: MenuRow) => entry;
+  if (family === 'T1') return listPages(entries, same, read.style, PAGE_HEIGHT).length;
+  if (family === 'T2') return blockPages(entries, same, read.style, variant, PAGE_HEIGHT).length;
+  return gridPages(entries, read.style, variant, read.columns, PAGE_HEIGHT).length;
 }

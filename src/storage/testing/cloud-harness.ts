@@ -22,7 +22,7 @@ export async function newAccount(
   const client = createTestClient(url, backend.anonKey);
   const email = testEmail(label);
   const password = 'pw-123456';
-  const userId = await signUpTestUser(client, () => backend.mailbox(), email, password);
+  const userId = await signUpTestUser(client, backend.mailbox, email, password);
   return { client, userId, email, password };
 }
 

@@ -1,5 +1,6 @@
 import type { ResolvedBoardData } from '../resolve-board-data';
 import type { TemplateTheme } from '../family-theme';
+import { FOOTER_BOTTOM, FOOTER_MIN_HEIGHT } from '../family-geometry';
 import { ellipsis } from './family-props';
 
 /** Footer text (else the website) and the phone; no footer when both sides are empty. */
@@ -14,8 +15,8 @@ export function FamilyFooter({ data, theme }: { data: ResolvedBoardData; theme: 
         position: 'absolute',
         left: 70,
         right: 70,
-        bottom: 46,
-        minHeight: 66,
+        bottom: FOOTER_BOTTOM,
+        minHeight: FOOTER_MIN_HEIGHT,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',

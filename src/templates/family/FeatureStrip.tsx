@@ -5,6 +5,7 @@ import { accentTint } from '../family-theme';
 import { TapTarget } from '../TapTarget';
 import { formatPrice } from '../template-numbers';
 import { trimmedText } from '../template-values';
+import { lineClamp } from '../line-clamp';
 import { DrawnPlate } from './DrawnPlate';
 import { ellipsis, type FamilyLayoutProps } from './family-props';
 
@@ -63,9 +64,20 @@ export function FeatureStrip({ lang, data, entries, theme, touchEdit, onEditPhot
         >
           {photo ? <BoardImage src={photo} /> : <DrawnPlate accent={theme.accent} />}
         </TapTarget>
-        <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <div
+          style={{
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 5,
+            overflow: 'hidden',
+          }}
+        >
           <span
             style={{
+              ...ellipsis,
+              flex: 'none',
+              maxWidth: '100%',
               alignSelf: 'flex-start',
               padding: '4px 10px',
               borderRadius: 99,
@@ -79,10 +91,28 @@ export function FeatureStrip({ lang, data, entries, theme, touchEdit, onEditPhot
           >
             {theme.eyebrow}
           </span>
-          <span style={{ fontSize: 19, fontWeight: 850, lineHeight: 1.15, color: theme.ink }}>
+          {/* The copy keeps to the band: two lines of title, two of subtitle. */}
+          <span
+            style={{
+              flex: 'none',
+              fontSize: 19,
+              fontWeight: 850,
+              lineHeight: 1.15,
+              color: theme.ink,
+              ...lineClamp(2),
+            }}
+          >
             {theme.featureTitle}
           </span>
-          <span style={{ fontSize: 13, lineHeight: 1.3, color: theme.muted }}>
+          <span
+            style={{
+              flex: 'none',
+              fontSize: 13,
+              lineHeight: 1.3,
+              color: theme.muted,
+              ...lineClamp(2),
+            }}
+          >
             {theme.featureSub}
           </span>
         </div>

@@ -1,14 +1,13 @@
 import { textOf } from '@/lib/text-table';
 import { FAMILY_TEXTS } from '../board-texts';
-import { gridGeometry, lineSpacingOf, minPagesOf } from '../family-geometry';
-import { paginateEvenly } from '../paginate-evenly';
+import { GRID_BODY_GAP, gridGeometry, lineSpacingOf } from '../family-geometry';
+import { gridPages } from '../family-pagination';
 import { MenuEntry } from '../MenuEntry';
 import { formatPrice } from '../template-numbers';
 import { trimmedText } from '../template-values';
 import { FamilyPage } from './FamilyPage';
 import { pagesToDraw, type FamilyLayoutProps, type PlacedEntry } from './family-props';
 import { SectionChip } from './SectionChip';
-import { lineClamp } from '../line-clamp';
 
 /** "T3": cards in two or three equal columns. */
 export function GridFamilyLayout(props: FamilyLayoutProps) {
@@ -16,12 +15,12 @@ export function GridFamilyLayout(props: FamilyLayoutProps) {
     props;
   const geometry = gridGeometry(data.style, variant, data.columns, pageHeight);
   const placed: PlacedEntry[] = entries.map((entry, index) => ({ entry, index }));
-  const pages = paginateEvenly(placed, geometry.cellsPerPage, minPagesOf(data.style));
+  const pages = gridPages(placed, data.style, variant, data.columns, pageHeight);
   const isB = variant === 'B';
   const lineHeight = lineSpacingOf(data.style);
 
   return pagesToDraw(pages, requestedPage, pageHeight, pageGap).map(({ page, index, top }) => (
-    <FamilyPage key={index} props={props} pageIndex={index} top={top} bodyGap={26}>
+    <FamilyPage key={index} props={props} pageIndex={index} top={top} bodyGap={GRID_BODY_GAP}>
       <div
         style={{
           display: 'grid',
@@ -60,12 +59,8 @@ export function GridFamilyLayout(props: FamilyLayoutProps) {
                 lineHeight,
                 minWidth: 0,
               }}
-              nameStyle={{
-                fontSize: isB ? 34 : 36,
-                fontWeight: 800,
-                color: theme.ink,
-                ...lineClamp(2),
-              }}
+              fitLines={2}
+              nameStyle={{ fontSize: isB ? 34 : 36, fontWeight: 800, color: theme.ink }}
               priceStyle={{ fontSize: isB ? 32 : 34, fontWeight: 900, color: theme.accent }}
             />
           );

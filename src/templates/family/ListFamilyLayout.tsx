@@ -1,27 +1,27 @@
 import { textOf } from '@/lib/text-table';
 import { FAMILY_TEXTS } from '../board-texts';
-import { listGeometry, lineSpacingOf, minPagesOf } from '../family-geometry';
-import { paginateEvenly } from '../paginate-evenly';
+import { LIST_BODY_GAP, listGeometry, lineSpacingOf } from '../family-geometry';
+import { listPages } from '../family-pagination';
 import { MenuEntry } from '../MenuEntry';
 import { formatPrice } from '../template-numbers';
 import { trimmedText } from '../template-values';
 import { FamilyPage } from './FamilyPage';
-import { ellipsis, pagesToDraw, type FamilyLayoutProps, type PlacedEntry } from './family-props';
+import { pagesToDraw, type FamilyLayoutProps, type PlacedEntry } from './family-props';
 import { SectionChip } from './SectionChip';
 
 /** "T1": entry cards in one column, section chips where the category changes. */
 export function ListFamilyLayout(props: FamilyLayoutProps) {
   const { data, entries, theme, variant, pageHeight, pageGap, requestedPage, touchEdit, lang } =
     props;
-  const { rowHeight, rowGap, rowsPerPage } = listGeometry(data.style, pageHeight);
+  const { rowHeight, rowGap } = listGeometry(data.style, pageHeight);
   const lineHeight = lineSpacingOf(data.style);
   const placed: PlacedEntry[] = entries.map((entry, index) => ({ entry, index }));
-  const pages = paginateEvenly(placed, rowsPerPage, minPagesOf(data.style));
+  const pages = listPages(placed, ({ entry }) => entry, data.style, pageHeight);
   const nameSize = variant === 'B' ? 40 : 44;
   const priceSize = variant === 'B' ? 38 : 42;
 
   return pagesToDraw(pages, requestedPage, pageHeight, pageGap).map(({ page, index, top }) => (
-    <FamilyPage key={index} props={props} pageIndex={index} top={top} bodyGap={24}>
+    <FamilyPage key={index} props={props} pageIndex={index} top={top} bodyGap={LIST_BODY_GAP}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: rowGap }}>
         {page.map(({ entry, index: position }, i) => {
           const section = trimmedText(entry.section);
@@ -58,8 +58,8 @@ export function ListFamilyLayout(props: FamilyLayoutProps) {
                   boxShadow: '0 12px 30px rgba(0,0,0,0.22)',
                   lineHeight,
                 }}
+                fitLines={1}
                 nameStyle={{
-                  ...ellipsis,
                   minWidth: 0,
                   fontSize: nameSize,
                   fontWeight: 800,

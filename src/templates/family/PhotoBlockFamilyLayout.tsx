@@ -1,15 +1,15 @@
 import { textOf } from '@/lib/text-table';
 import { BoardImage } from '../BoardImage';
 import { FAMILY_TEXTS } from '../board-texts';
-import { blockGeometry, chunkRows, lineSpacingOf, minPagesOf } from '../family-geometry';
-import { paginateEvenly } from '../paginate-evenly';
+import { BLOCK_BODY_GAP, blockGeometry, lineSpacingOf } from '../family-geometry';
+import { blockPages } from '../family-pagination';
 import { TapTarget } from '../TapTarget';
 import { formatPrice } from '../template-numbers';
 import { trimmedText } from '../template-values';
 import { DrawnPlate } from './DrawnPlate';
 import { MenuEntry } from '../MenuEntry';
 import { FamilyPage } from './FamilyPage';
-import { ellipsis, pagesToDraw, type FamilyLayoutProps, type PlacedEntry } from './family-props';
+import { pagesToDraw, type FamilyLayoutProps, type PlacedEntry } from './family-props';
 import { SectionChip } from './SectionChip';
 
 /** "T2": blocks of a photo beside (or above) a few entries. */
@@ -18,22 +18,23 @@ export function PhotoBlockFamilyLayout(props: FamilyLayoutProps) {
     props;
   const geometry = blockGeometry(data.style, variant, pageHeight);
   const placed: PlacedEntry[] = entries.map((entry, index) => ({ entry, index }));
-  const pages = paginateEvenly(
-    chunkRows(placed, geometry.rowsPerBlock),
-    geometry.blocksPerPage,
-    minPagesOf(data.style),
+  const styleRowGap = Number(data.style.rowGap) || 14;
+  const lineHeight = lineSpacingOf(data.style);
+  const pages = blockPages(placed, ({ entry }) => entry, data.style, variant, pageHeight);
+  const blocksBefore = pages.map((_, i) =>
+    pages.slice(0, i).reduce((sum, page) => sum + page.length, 0),
   );
   const setPhotos = data.photos.filter((p): p is string => typeof p === 'string' && p !== '');
   const isB = variant === 'B';
   const stacked = variant === 'C';
-  const rowGap = stacked ? Math.max(10, (Number(data.style.rowGap) || 14) - 4) : 10;
-  const lineHeight = lineSpacingOf(data.style);
+  const rowGap = stacked ? Math.max(10, styleRowGap - 4) : 10;
 
   return pagesToDraw(pages, requestedPage, pageHeight, pageGap).map(({ page, index, top }) => (
-    <FamilyPage key={index} props={props} pageIndex={index} top={top} bodyGap={22}>
+    <FamilyPage key={index} props={props} pageIndex={index} top={top} bodyGap={BLOCK_BODY_GAP}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: geometry.blockGap }}>
         {page.map((block, position) => {
-          const blockNumber = index * geometry.blocksPerPage + position;
+          // The block's place among all blocks: pages need not be full.
+          const blockNumber = blocksBefore[index] + position;
           const photo = setPhotos.length > 0 ? setPhotos[blockNumber % setPhotos.length] : null;
           const photoBox = (
             <TapTarget
@@ -107,8 +108,8 @@ export function PhotoBlockFamilyLayout(props: FamilyLayoutProps) {
                         borderBottom: `1px dashed ${theme.border}`,
                         paddingBottom: stacked ? 2 : 6,
                       }}
+                      fitLines={isB ? 2 : 1}
                       nameStyle={{
-                        ...ellipsis,
                         minWidth: 0,
                         fontSize: isB ? 34 : 32,
                         fontWeight: 800,

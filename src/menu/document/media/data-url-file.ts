@@ -23,3 +23,14 @@ export function dataUrlToFile(url: string, name: string): File {
     : new TextEncoder().encode(decodeURIComponent(match[2]));
   return new File([bytes as BlobPart], name, { type: type || FALLBACK_TYPE });
 }
+
+/** A file's content as a Base64 "data:" URL with its media type. */
+export async function fileToDataUrl(file: Blob): Promise<string> {
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  let binary = '';
+  // In slices: one call with millions of arguments overflows the stack.
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return `data:${file.type || FALLBACK_TYPE};base64,${btoa(binary)}`;
+}

@@ -51,7 +51,7 @@ describe('stored signed URLs', () => {
     ['an entry without a time', sessionStorage, 'https://s', 0, null],
     ['an entry with a time as text', sessionStorage, 'https://s', String(NOW), null],
     ['an entry without a URL', sessionStorage, '', NOW, null],
-  ])('accepts %s: %s', (_name, area, url, ts, expected) => {
+  ])('%s gives $4', (_name, area, url, ts, expected) => {
     store(area, url, ts);
     expect(cachedSignedUrl(PATH, NOW)).toBe(expected);
   });

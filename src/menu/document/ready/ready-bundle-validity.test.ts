@@ -54,7 +54,7 @@ describe('isValidReadyBundle', () => {
     ['a list', [bundleWith()], 'ko', 'u1', NOW, false],
     ['nothing', null, 'ko', 'u1', NOW, false],
     ['JSON text', JSON.stringify(bundleWith()), 'ko', 'u1', NOW, false],
-  ])('%s: %s', (_name, value, language, userId, now, expected) => {
+  ])('%s -> $5', (_name, value, language, userId, now, expected) => {
     expect(isValidReadyBundle(value, language, userId, now)).toBe(expected);
   });
 
@@ -126,7 +126,7 @@ describe('isValidReadyBundle', () => {
     ['no background', { bgSignedUrl: null }, false],
     ['an empty page entry', { bgSignedUrl: '', bgOverrideSignedUrls: { 2: '' } }, false],
     ['page URLs that are not a map', { bgSignedUrl: null, bgOverrideSignedUrls: 'x' }, false],
-  ])('custom board with %s: %s', (_name, fields, expected) => {
+  ])('custom board with %s -> $2', (_name, fields, expected) => {
     expect(isValidReadyBundle(custom([], fields), 'ko', 'u1', NOW)).toBe(expected);
   });
 

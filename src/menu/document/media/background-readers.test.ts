@@ -4,7 +4,9 @@ import { setCurrentUserId } from '@/storage/current-user';
 import { dbClear, dbGet, dbSet } from '@/storage/device-db';
 import { installPageGlobals } from '@/storage/testing/page-globals';
 import { pageList, readLocalBackgrounds } from './background-readers';
-import { pictureFile } from './menu-test-harness';
+
+const pictureFile = (label: string) =>
+  new File([`picture ${label}`], `${label}.png`, { type: 'image/png' });
 
 let user = '';
 const key = (name: string) => `${user}__${name}`;

@@ -1,9 +1,12 @@
+// `npm run screens`: every template board page as a PNG in screenshots/templates/, to look
+// at by eye after a change to the boards. Not part of `npm test`: it checks nothing that the
+// board tests do not.
 import { cleanup, render } from '@testing-library/react';
 import { cdp, page } from 'vitest/browser';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { buildTemplateData } from './template-data';
-import { TemplateBoard } from './TemplateBoard';
-import { PREMIUM_TEMPLATE_IDS, TEMPLATE_IDS } from './template-types';
+import { buildTemplateData } from '@/templates/template-data';
+import { TemplateBoard } from '@/templates/TemplateBoard';
+import { PREMIUM_TEMPLATE_IDS, TEMPLATE_IDS } from '@/templates/template-types';
 
 async function imagesSettled(root: HTMLElement) {
   await expect
@@ -45,10 +48,9 @@ async function shoot(id: string, lang: 'ko' | 'en', pageNumber: number, editing 
   );
   const frame = view.container.firstElementChild as HTMLElement;
   await imagesSettled(frame);
-  expect(frame.querySelectorAll('[data-testid="template-page"]')).toHaveLength(1);
   await page.screenshot({
     element: frame,
-    path: `../../test-results/template-screens/${id}-${lang}-${pageNumber}${editing ? '-edit' : ''}.png`,
+    path: `../../screenshots/templates/${id}-${lang}-${pageNumber}${editing ? '-edit' : ''}.png`,
   });
   view.unmount();
 }

@@ -1,0 +1,1 @@
+export function withBuildLock<T>(lockDir: string, work: () => T, options?: { waitMs?: number }): T;

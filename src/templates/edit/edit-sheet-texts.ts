@@ -1,0 +1,37 @@
+import { defineTexts } from '@/lib/text-table';
+
+export const editSheetTexts = defineTexts({
+  kicker: { ko: '화면에서 선택됨', en: 'Selected on board' },
+  brandTitle: { ko: '브랜드 수정', en: 'Brand' },
+  photoTitle: { ko: '사진 ', en: 'Photo ' },
+  entryTitle: { ko: '메뉴 항목 수정', en: 'Menu item' },
+  close: { ko: '닫기', en: 'Close' },
+  restaurantName: { ko: '가게 이름', en: 'Restaurant name' },
+  menuTitle: { ko: '메뉴 제목', en: 'Menu title' },
+  tagline: { ko: '상단 문구', en: 'Top tagline' },
+  footerNote: { ko: '하단 문구', en: 'Footer note' },
+  phone: { ko: '전화번호', en: 'Phone' },
+  website: { ko: '웹사이트', en: 'Website' },
+  orderUrl: { ko: '주문 URL', en: 'Order URL' },
+  orderUrlPlaceholder: {
+    ko: 'https://order.example.com/table/12',
+    en: 'https://order.example.com/table/12',
+  },
+  logo: { ko: '로고', en: 'Logo' },
+  noLogo: { ko: '로고 없음', en: 'No logo' },
+  changeLogo: { ko: '로고 변경', en: 'Change logo' },
+  qrCode: { ko: 'QR 코드', en: 'QR code' },
+  noQr: { ko: 'QR 없음', en: 'No QR' },
+  changeQr: { ko: 'QR 변경', en: 'Change QR' },
+  remove: { ko: '삭제', en: 'Remove' },
+  accentColor: { ko: '포인트 색', en: 'Accent color' },
+  category: { ko: '카테고리', en: 'Category' },
+  menuName: { ko: '메뉴명', en: 'Menu name' },
+  price: { ko: '가격', en: 'Price' },
+  noPhoto: { ko: '사진 없음', en: 'No photo' },
+  changePhoto: { ko: '사진 변경', en: 'Change photo' },
+  imageUnreadable: {
+    ko: '이 파일은 이미지로 열 수 없습니다. JPG 또는 PNG 사진을 골라 주세요.',
+    en: 'This file could not be opened as an image. Please choose a JPG or PNG photo.',
+  },
+});
