@@ -59,7 +59,8 @@ test.describe('screen wake lock', () => {
     await expect(section(page, 'intro')).toBeVisible();
     await expect.poll(locks).toEqual({ taken: 1, held: 1 });
 
-    await page.getByRole('button', { name: 'Go to Menu' }).click();
+    // An account without an intro video goes to the menu from the intro's setup card.
+    await page.getByRole('link', { name: 'Continue to menu setup' }).click();
     await expect(section(page, 'menu')).toBeVisible();
     expect(await locks()).toEqual({ taken: 1, held: 1 });
 
@@ -96,7 +97,7 @@ test('guest surfaces allow no selection or browser menu; fields inside them do',
 }) => {
   await startSignedIn(page, await createTestAccount());
   await page.goto('/intro');
-  const goMenu = page.getByRole('button', { name: 'Go to Menu' });
+  const goMenu = page.getByRole('link', { name: 'Continue to menu setup' });
   await expect(goMenu).toBeVisible();
   await waitForHydration(page, 'section[data-view="intro"]');
   const field = await page.evaluateHandle(() => {

@@ -4,6 +4,7 @@ import type { MenuLayout } from '@/menu/document/layout-types';
 import { menuLayoutKey } from '@/storage/asset-keys';
 import { uploadAssetJson } from '@/storage/upload-asset';
 import { deviceDbKeys } from './device-db-helpers';
+import { dropFile, testWebm, videoState } from './intro-helpers';
 import { startSignedIn } from './helpers-backend';
 import { startOwnDeployment, workerActive, type Build, type OwnDeployment } from './own-deployment';
 
@@ -32,6 +33,8 @@ const KNOWN_LINES = [
   'Failed to load resource',
   'AuthRetryableFetchError',
   'TypeError: Failed to fetch',
+  // The intro warms the other language's board too; this account has none.
+  'Background language warmup failed',
 ];
 
 /** Uncaught errors and unknown error lines of the page, from now on. */
@@ -47,27 +50,41 @@ function watchErrors(page: Page): string[] {
 
 /** Every same-origin answer the page gets from now on, with the SHA-256 of its body. */
 function watchAnswers(page: Page, origin: string) {
-  const answers: Promise<{ path: string; status: number; hash: string | null }>[] = [];
+  const answers: Promise<Answer>[] = [];
   page.on('response', (response) => {
+    // The app's own files: not the backend, not the page's blob: addresses.
+    if (!response.url().startsWith(`${origin}/`)) return;
     const url = new URL(response.url());
-    if (url.origin !== origin) return;
+    const seen = {
+      path: url.pathname,
+      status: response.status(),
+    };
     answers.push(
       response.body().then(
-        (body) => ({
-          path: url.pathname,
-          status: response.status(),
-          hash: createHash('sha256').update(body).digest('hex'),
-        }),
-        () => ({ path: url.pathname, status: response.status(), hash: null }),
+        (body) => ({ ...seen, hash: createHash('sha256').update(body).digest('hex') }),
+        () => ({ ...seen, hash: null }),
       ),
     );
   });
   return () => Promise.all(answers.splice(0));
 }
 
-/** The answers that are not `build`'s own file at that address. */
-function foreignTo(build: Build, answers: { path: string; hash: string | null }[]) {
-  return answers.filter(({ path, hash }) => build.list.files[path] !== hash);
+interface Answer {
+  path: string;
+  status: number;
+  hash: string | null;
+}
+
+/**
+ * The answers that are not `build`'s own file at that address. Where the browser kept no body
+ * (a page passed on from the network by the worker, a prefetch nobody read) the answer counts
+ * by its status and by being one of the build's files; the journeys show the page's build by
+ * the chunk it runs.
+ */
+function foreignTo(build: Build, answers: Answer[]) {
+  return answers.filter(({ path, status, hash }) =>
+    hash === null ? status !== 200 || !(path in build.list.files) : build.list.files[path] !== hash,
+  );
 }
 
 let deployment: OwnDeployment;
@@ -88,26 +105,37 @@ async function showBoardOnce(page: Page, build: Build) {
   await workerActive(page, build);
 }
 
-test('with the app server and the backend stopped, a reload shows the app and the last board', async ({
+test('with the app server and the backend stopped, a reload shows the last board and the intro video', async ({
   page,
 }) => {
   const build = deployment.build();
   await deployment.serve(build);
   await showBoardOnce(page, build);
+  // The owner puts the intro video on this device, as on the intro's upload card.
+  await page.goto(`${deployment.origin}/intro`);
+  await expect(page.getByTestId('intro-onboarding')).toBeVisible();
+  await dropFile(page, '[data-testid="intro-drop-zone"]', {
+    name: 'intro.webm',
+    type: 'video/webm',
+    bytes: await testWebm(page),
+  });
+  await expect(page.getByTestId('intro-message')).toHaveText(/Video uploaded/);
 
   await deployment.stopApp();
   await deployment.stopBackend();
   const errors = watchErrors(page);
   const answers = watchAnswers(page, deployment.origin);
 
-  await page.reload();
+  await page.goto(`${deployment.origin}/menu`);
   await expect(section(page, 'menu')).toBeVisible();
   await expect(board(page).getByText('Seafood Pajeon')).toBeVisible();
 
   await page.goto(`${deployment.origin}/intro`);
   await expect(section(page, 'intro')).toBeVisible();
-  await expect(section(page, 'intro').getByRole('button', { name: 'Go to Menu' })).toBeVisible();
-  await section(page, 'intro').getByRole('button', { name: 'Go to Menu' }).click();
+  // The video plays from the file on the device.
+  await expect.poll(async () => (await videoState(page)).readyState).toBeGreaterThanOrEqual(2);
+  expect((await videoState(page)).src).toMatch(/^blob:/);
+  await page.getByTestId('intro-control-pill').getByRole('link', { name: 'Go to Menu' }).click();
   await expect(board(page).getByText('Seafood Pajeon')).toBeVisible();
 
   expect(errors).toEqual([]);
