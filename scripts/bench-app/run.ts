@@ -4,6 +4,7 @@
 import { chromium } from 'playwright';
 import { e2eBackend } from '../../backend/test-support/e2e-backend';
 import { startSignedIn } from '../../e2e/helpers-backend';
+import { dropFile, testWebm } from '../../e2e/intro-helpers';
 import { startOwnDeployment } from '../../e2e/own-deployment';
 import { menuLayoutKey } from '../../src/storage/asset-keys';
 import { uploadAssetJson } from '../../src/storage/upload-asset';
@@ -80,23 +81,30 @@ try {
   const board = (text: string) =>
     page.locator('section[data-view="menu"] [data-menu-surface="board"]').getByText(text);
 
-  // 1. "Go to Menu" with a ready board: frames until the board is in the frame.
+  // 1. "Go to Menu" with a ready board: frames until the board is in the frame. The owner
+  //    has put an intro video on the device, so the intro plays it with its control pill.
   await page.goto(`${origin}/intro`);
-  await page.locator('[data-current-view="intro"]').waitFor();
+  await page.getByTestId('intro-onboarding').waitFor();
+  await dropFile(page, '[data-testid="intro-drop-zone"]', {
+    name: 'intro.webm',
+    type: 'video/webm',
+    bytes: await testWebm(page),
+  });
+  await page.getByTestId('intro-control-pill').waitFor();
   await board(PAGE_TEXTS[0]).waitFor({ state: 'attached' });
   const goMenu = 'Go to Menu';
   const frames = await framesFromGoToMenu(page, PAGE_TEXTS[0], goMenu);
   rows.push({
-    measure: '"Go to Menu" -> board painted (ready board)',
-    result: `${Math.max(...frames)} frame(s) (max of ${frames.length})`,
+    measure: '"Go to Menu" -> board painted (ready board), 5 presses',
+    result: `${frames.join(', ')} frame(s)`,
     baseline: '1 frame',
-    ratio: `${Math.max(...frames).toFixed(1)}x`,
+    ratio: `${Math.max(...frames).toFixed(1)}x (slowest)`,
     goal: 'next frame',
     met: Math.max(...frames) <= 1 ? 'yes' : 'no',
   });
 
   // 2. Language switch on the menu with both languages' views prepared.
-  await page.getByRole('button', { name: goMenu }).click();
+  await page.getByTestId('intro-control-pill').getByRole('link', { name: goMenu }).click();
   await board(PAGE_TEXTS[0]).waitFor();
   if (await hasMenuFlag(page, '한국어')) {
     await languageSwitch(page, '한국어', KOREAN_TEXT);
