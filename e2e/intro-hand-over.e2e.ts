@@ -98,7 +98,9 @@ test('with a ready bundle "Go to Menu" switches at once, without a warm-up', asy
   await goMenu(page).click();
   await expect(page).toHaveURL(/\/menu$/);
   await expect(menuSection(page)).toBeVisible();
-  expect(requests).toEqual([]);
+  // The shown language's board comes from the bundle; the other language may be warming up
+  // in the background meanwhile, whenever the page got to it.
+  expect(requests.filter((url) => url.includes('menuLayoutJson_en'))).toEqual([]);
 
   const frames = await page.evaluate(() => (window as unknown as { __frames: FrameLog }).__frames);
   const firstMenuFrame = frames.findIndex((frame) => frame.menu);

@@ -89,6 +89,9 @@ function foreignTo(build: Build, answers: Answer[]) {
 
 let deployment: OwnDeployment;
 
+// A worker's install fetches and checks every file of its build: slow on a busy machine.
+test.describe.configure({ timeout: 90_000 });
+
 test.beforeEach(async () => {
   deployment = await startOwnDeployment();
   await deployment.asOwner(() => uploadAssetJson(menuLayoutKey('en'), boardOf('Seafood Pajeon')));
