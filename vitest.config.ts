@@ -24,6 +24,8 @@ export function browserProject(name: string, include: string[]): TestProjectInli
         '@testing-library/react',
         'idb-keyval',
         '@supabase/supabase-js',
+        '@supabase/auth-js',
+        '@supabase/storage-js',
       ],
     },
     test: {

@@ -1,4 +1,5 @@
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { AuthClient, type GoTrueClient } from '@supabase/auth-js';
+import { StorageClient } from '@supabase/storage-js';
 import { config, isUsableBackendUrl, isUsableSetting } from '@/lib/config';
 import { fetchHonouringAbortScope } from './request-abort';
 import { fetchWithUploadProgress } from './upload-progress';
@@ -6,14 +7,10 @@ import { fetchWithUploadProgress } from './upload-progress';
 export const BUCKET = 'assets';
 export const MISSING_SETTINGS_MESSAGE = 'Supabase environment variables are missing.';
 
-export type BackendClient = SupabaseClient;
-
-// Realtime is never used; Node 20 has no global WebSocket and the client refuses to start
-// without one, so hand it an inert class there.
-class NoRealtimeSocket {
-  readonly readyState = 3;
-  close(): void {}
-  send(): void {}
+/** The two services the app talks to: accounts and the asset bucket. */
+export interface BackendClient {
+  auth: GoTrueClient;
+  storage: StorageClient;
 }
 
 export interface BackendClientOptions {
@@ -21,23 +18,49 @@ export interface BackendClientOptions {
   persistSession?: boolean;
 }
 
+function baseUrlOf(url: string): URL {
+  const trimmed = url.trim();
+  if (!/^https?:\/\//i.test(trimmed)) throw new Error(`Invalid backend URL: ${trimmed}`);
+  return new URL(trimmed.endsWith('/') ? trimmed : `${trimmed}/`);
+}
+
+/**
+ * Built from the auth and storage clients alone (the full client would also bring database,
+ * realtime and functions clients the app never uses, a third of the page's script). Keeps the
+ * full client's wire behaviour: the session under "sb-<host label>-auth-token", and storage
+ * requests carrying the signed-in user's token, or the anon key when signed out.
+ */
 export function createBackendClient(
   url: string,
   anonKey: string,
   { persistSession = true }: BackendClientOptions = {},
 ): BackendClient {
-  const hasWebSocket = typeof globalThis.WebSocket === 'function';
-  return createClient(url.trim(), anonKey.trim(), {
-    auth: { persistSession, autoRefreshToken: persistSession, detectSessionInUrl: false },
-    // A request's abort scope is resolved first, so that an upload sent with progress
-    // (through XMLHttpRequest) is still cancelled by its time limit.
-    global: {
-      fetch: (input, init) => fetchHonouringAbortScope(input, init, fetchWithUploadProgress),
-    },
-    ...(hasWebSocket
-      ? {}
-      : { realtime: { transport: NoRealtimeSocket as unknown as typeof WebSocket } }),
+  // A request's abort scope is resolved first, so that an upload sent with progress
+  // (through XMLHttpRequest) is still cancelled by its time limit.
+  const backendFetch: typeof fetch = (input, init) =>
+    fetchHonouringAbortScope(input, init, fetchWithUploadProgress);
+  const base = baseUrlOf(url);
+  const key = anonKey.trim();
+  if (!key) throw new Error('The backend anon key is required.');
+  const auth = new AuthClient({
+    url: new URL('auth/v1', base).href,
+    headers: { Authorization: `Bearer ${key}`, apikey: key },
+    storageKey: `sb-${base.hostname.split('.')[0]}-auth-token`,
+    persistSession,
+    autoRefreshToken: persistSession,
+    detectSessionInUrl: false,
+    fetch: backendFetch,
   });
+  const fetchWithUserToken: typeof fetch = async (input, init) => {
+    const { data } = await auth.getSession();
+    const headers = new Headers(init?.headers);
+    if (!headers.has('apikey')) headers.set('apikey', key);
+    if (!headers.has('Authorization'))
+      headers.set('Authorization', `Bearer ${data.session?.access_token ?? key}`);
+    return backendFetch(input, { ...init, headers });
+  };
+  const storage = new StorageClient(new URL('storage/v1', base).href, {}, fetchWithUserToken);
+  return { auth, storage };
 }
 
 const missing = () => ({

@@ -1,5 +1,6 @@
 'use client';
 
+import { Suspense } from 'react';
 import { FlagButtons } from '@/ui/FlagButtons';
 import { menuFlags } from './controls/menu-flags';
 import type { EditContext } from './edit-context';
@@ -8,12 +9,12 @@ import { editTexts } from './edit-texts';
 import styles from './edit-controls.module.css';
 import type { MenuState } from './menu-state';
 import type { MenuSurface } from './menu-surface';
+import { LazyPinDialog } from './lazy-pin-dialog';
+import { LazyPinSettingsDialog } from './lazy-pin-settings-dialog';
 import { openPinDialog } from './pin-flows';
 import { rollbackEdit } from './rollback-edit';
 import { saveMenu } from './save-menu';
 import { setLanguage } from './set-language';
-import { PinDialog } from './PinDialog';
-import { PinSettingsDialog } from './PinSettingsDialog';
 import { useRevealGestures } from './use-reveal-gestures';
 
 /**
@@ -97,10 +98,12 @@ export function EditControls({
           </button>
         </div>
       )}
-      {flags.pinDialog.open && <PinDialog dialog={flags.pinDialog} lang={lang} edit={edit} />}
-      {flags.pinSettings.open && (
-        <PinSettingsDialog settings={flags.pinSettings} lang={lang} edit={edit} />
-      )}
+      <Suspense fallback={null}>
+        {flags.pinDialog.open && <LazyPinDialog dialog={flags.pinDialog} lang={lang} edit={edit} />}
+        {flags.pinSettings.open && (
+          <LazyPinSettingsDialog settings={flags.pinSettings} lang={lang} edit={edit} />
+        )}
+      </Suspense>
     </>
   );
 }

@@ -81,6 +81,10 @@ export function EditPresentation(props: BoardPresentationProps) {
             height: PAGE_HEIGHT * sy,
             margin: '0 auto',
             background: '#000',
+            // Like a guest's page, the frame shows only its page: an item hanging over the
+            // bottom edge (or a copy for the next page the editor still holds) must not
+            // lengthen the stage, or the wheel scrolls on into blank space.
+            overflow: 'hidden',
           }}
         >
           <PageBackground url={backgroundOf(page)} />

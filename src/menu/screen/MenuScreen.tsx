@@ -5,6 +5,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import type { AppLanguage } from '@/lib/app-language';
 import { useDisplayLanguage } from '@/ui/display-language';
 import { EmptyStage } from './EmptyStage';
+import { preloadEditSurfacesAfterFirstPaint } from './edit-surfaces-preload';
 import { preloadMenuSurfaces } from './lazy-surfaces';
 import { startLiveMenuSession } from './live-menu-session';
 import { sendToLogin } from './login-redirect';
@@ -38,9 +39,11 @@ function useMenuSession(
       sendToLogin((path) => router.replace(path), window.location),
     );
     const edit = startLiveEditSession(started, selectLanguage);
+    const stopPreload = preloadEditSurfacesAfterFirstPaint(started.store);
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the session needs the browser
     setSessions({ session: started, edit });
     return () => {
+      stopPreload();
       edit.stop();
       started.stop();
     };

@@ -11,7 +11,7 @@ import { LazyBackgroundUploadCard, LazyFirstSetupCard } from './lazy-surfaces';
 import { MenuBoard } from './MenuBoard';
 import type { MenuStore } from './menu-store';
 import { menuSurfaceOf } from './menu-surface';
-import { chooseBoardBackground } from './controls/control-actions';
+import { runControlAction } from './controls/lazy-control-actions';
 import { controlsDialogOpen } from './controls/controls-state';
 import { MenuControls } from './controls/MenuControls';
 import { useControls } from './controls/use-controls';
@@ -31,9 +31,9 @@ export function MenuView({ store, edit, navigateToIntro, replaceRoute }: MenuVie
   const urls = useMemo(() => collectLayoutImageUrls(state.layout), [state.layout]);
   const [controlsContext, controls] = useControls(edit);
   const otherDialog = controlsDialogOpen(controls);
-  const contextKey = `${renderContextKey(state)}|${otherDialog}`;
+  const contextKey = `${renderContextKey(state)}|${otherDialog}|${controls.manageOpen}`;
   const renderContext = useMemo(
-    () => editRenderContext(store.getState(), edit, otherDialog),
+    () => editRenderContext(store.getState(), edit, otherDialog, controls.manageOpen),
     // The key names every input the renderers read.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [contextKey, edit, store],
@@ -53,7 +53,9 @@ export function MenuView({ store, edit, navigateToIntro, replaceRoute }: MenuVie
         <Suspense fallback={null}>
           <LazyBackgroundUploadCard
             lang={state.language}
-            onFile={(file) => void chooseBoardBackground(controlsContext, file)}
+            onFile={(file) =>
+              runControlAction((actions) => actions.chooseBoardBackground(controlsContext, file))
+            }
             message={controls.uploadMessage}
             busy={controls.uploading}
           />

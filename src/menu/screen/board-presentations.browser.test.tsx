@@ -108,6 +108,27 @@ describe('edit presentation', () => {
     expect(getComputedStyle(stage).overflowY).toBe('auto');
   });
 
+  it('keeps the wide stage to the page frame when an item reaches past the page bottom', () => {
+    // A photo whose centre is on page 1 but whose lower part hangs over the page's bottom edge,
+    // as after a drag to the bottom or a copy to the next page still held by the editor.
+    const tall: LayoutItem = {
+      id: 'tall',
+      type: 'image',
+      src: svg('red'),
+      x: 40,
+      y: 2000,
+      w: 300,
+      h: 390,
+    };
+    const view = render(
+      <Stage layout={custom([tall])} set={null} ctx={context({})} pageCount={2} />,
+    );
+    const frame = view.container.querySelector<HTMLElement>('[data-page-frame]')!;
+    const stage = view.container.querySelector<HTMLElement>('[data-board-pager]')!;
+    // The wheel scrolls the frame, never into blank space below it.
+    expect(stage.scrollHeight).toBeLessThanOrEqual(Math.ceil(frame.getBoundingClientRect().height));
+  });
+
   it('stretches a narrow stage and keeps it from scrolling down', () => {
     const view = render(
       <Stage

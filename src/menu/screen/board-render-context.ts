@@ -21,6 +21,8 @@ export interface BoardRenderContext {
   onTemplateChange?: (data: TemplateData) => void;
   /** A dialog of the screen is open: the editor's own controls step back. */
   dialogOpen: boolean;
+  /** The Manage menu is open: the editor's panels close so the menu is reachable. */
+  manageOpen?: boolean;
   /** What the custom editor's changes, Save and Cancel do; none outside edit mode. */
   customEdit?: CustomEditHandlers;
 }
@@ -131,7 +133,8 @@ export function customEditorInputs(
     inspectorTop: INSPECTOR_TOP,
     toolsVisible: context.editing ? context.toolsVisible : undefined,
     controlsHidden: context.dialogOpen,
-    suppressToolsAutoOpen: context.dialogOpen,
+    toolsLauncherHidden: context.manageOpen === true,
+    suppressToolsAutoOpen: context.dialogOpen || context.manageOpen === true,
     ...scales,
     ...editHandlers(context.customEdit, page),
   };

@@ -21,6 +21,7 @@ export function editRenderContext(
   state: MenuState,
   edit: EditContext,
   otherDialogOpen = false,
+  manageOpen = false,
 ): BoardRenderContext {
   return {
     lang: state.language,
@@ -30,6 +31,7 @@ export function editRenderContext(
     onTogglePanel: (toolsVisible) => dispatchEdit(edit, { type: 'patch', patch: { toolsVisible } }),
     toolsVisible: state.edit.toolsVisible,
     dialogOpen: editDialogOpen(state.edit) || otherDialogOpen,
+    manageOpen,
     customEdit: state.editing ? customEditHandlers(edit) : undefined,
     onTemplateChange: state.editing ? (data) => changeTemplateData(edit, data) : undefined,
   };

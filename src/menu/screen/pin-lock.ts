@@ -1,6 +1,13 @@
-import { digestPin, pinMatches } from './pin-digest';
 import { afterWrongPin, freshGuard, guardWaitMs } from './pin-guard';
 import type { PinStore } from './pin-store';
+
+// Digests (and their fallback for browsers without Web Crypto) are needed only when a PIN is
+// stored or tried, so they stay off the page's first load.
+const loadPinDigest = () => import('./pin-digest');
+
+export function preloadPinDigest(): void {
+  void loadPinDigest();
+}
 
 /** The outcome of one try at the PIN dialog. */
 export type PinTry =
@@ -43,18 +50,21 @@ export function createPinLock(store: PinStore, defaultPin: string, now: () => nu
         return;
       }
       // First sign-in: the default PIN is stored as a digest; until then it is used as such.
-      current = digestPin(defaultPin).then(
-        (digest) => {
-          store.writePin(id, digest);
-          return digest;
-        },
-        () => defaultPin,
-      );
+      current = loadPinDigest()
+        .then(({ digestPin }) => digestPin(defaultPin))
+        .then(
+          (digest) => {
+            store.writePin(id, digest);
+            return digest;
+          },
+          () => defaultPin,
+        );
       await current;
     },
     async tryPin(entry) {
       const waitUntil = refusedUntil();
       if (waitUntil !== null) return { ok: false, refusedUntil: waitUntil };
+      const { pinMatches } = await loadPinDigest();
       if (await pinMatches(entry, await current)) {
         store.writeGuard(userId, freshGuard());
         return { ok: true };
@@ -64,9 +74,11 @@ export function createPinLock(store: PinStore, defaultPin: string, now: () => nu
       return { ok: false, lockedUntil: guard.lockedUntil > 0 ? guard.lockedUntil : null };
     },
     async matches(entry) {
+      const { pinMatches } = await loadPinDigest();
       return pinMatches(entry, await current);
     },
     async change(pin) {
+      const { digestPin } = await loadPinDigest();
       const digest = await digestPin(pin);
       current = Promise.resolve(digest);
       store.writePin(userId, digest);

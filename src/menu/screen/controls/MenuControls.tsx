@@ -1,6 +1,6 @@
 'use client';
 
-import { useCallback, useEffect } from 'react';
+import { Suspense, useCallback, useEffect } from 'react';
 import { clearCurrentUserId } from '@/storage/current-user';
 import { signOutOfBackend } from '@/storage/sign-out';
 import { editDialogOpen } from '../edit-state';
@@ -9,16 +9,17 @@ import type { MenuSurface } from '../menu-surface';
 import { shownPageCount } from '../page-count';
 import { saveMenu } from '../save-menu';
 import { BackToIntroButton } from './BackToIntroButton';
-import { stopPreview, toggleManage, type ControlsContext } from './control-actions';
+import type { ControlsContext } from './control-actions';
 import { controlTexts } from './control-texts';
 import { controlsDialogOpen, type ControlsState } from './controls-state';
-import { ManageMenu } from './ManageMenu';
-import { PageBackgroundDialog } from './PageBackgroundDialog';
+import { runControlAction } from './lazy-control-actions';
+import { LazyManageMenu } from './lazy-manage-menu';
+import { LazyPageBackgroundDialog } from './lazy-page-background-dialog';
+import { LazyTemplatePickerDialog } from './lazy-template-picker-dialog';
 import { PageNav } from './PageNav';
 import { PreviewBar } from './PreviewBar';
 import { backToIntro, logOut } from './screen-flows';
 import { TemplateNotice } from './TemplateNotice';
-import { TemplatePickerDialog } from './TemplatePickerDialog';
 import styles from './controls.module.css';
 
 /** The controls that float over the board, each shown by the rules of its own. */
@@ -88,37 +89,41 @@ export function MenuControls({
           type="button"
           className={styles.manageButton}
           aria-expanded={controls.manageOpen}
-          onClick={() => toggleManage(context)}
+          onClick={() => runControlAction((actions) => actions.toggleManage(context))}
         >
           {controlTexts.editorMenu[lang]}
         </button>
       )}
       {editSurface && !dialog && controls.manageOpen && (
-        <ManageMenu lang={lang} context={context} />
+        <Suspense fallback={null}>
+          <LazyManageMenu lang={lang} context={context} />
+        </Suspense>
       )}
       {surface === 'preview' && !dialog && (
         <PreviewBar
           lang={lang}
           saving={state.edit.saving}
           onSave={() => void saveMenu(context.edit)}
-          onBack={() => stopPreview(context)}
+          onBack={() => runControlAction((actions) => actions.stopPreview(context))}
         />
       )}
       {controls.notice !== null && (
         <TemplateNotice id={controls.notice} lang={lang} onGone={noticeGone} />
       )}
-      {controls.templatePickerOpen && <TemplatePickerDialog lang={lang} context={context} />}
-      {controls.pageBackgroundOpen && (
-        <PageBackgroundDialog
-          lang={lang}
-          context={context}
-          page={page}
-          pageCount={pageCount}
-          hasOwn={backgrounds.bgOverrides[page] instanceof Blob}
-          message={controls.uploadMessage}
-          busy={controls.uploading}
-        />
-      )}
+      <Suspense fallback={null}>
+        {controls.templatePickerOpen && <LazyTemplatePickerDialog lang={lang} context={context} />}
+        {controls.pageBackgroundOpen && (
+          <LazyPageBackgroundDialog
+            lang={lang}
+            context={context}
+            page={page}
+            pageCount={pageCount}
+            hasOwn={backgrounds.bgOverrides[page] instanceof Blob}
+            message={controls.uploadMessage}
+            busy={controls.uploading}
+          />
+        )}
+      </Suspense>
     </>
   );
 }

@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test';
+import { createTestClient } from '../backend/test-support/test-users';
+import { backend, createTestAccount, startSignedIn, type TestAccount } from './helpers-backend';
+import type { MenuLayout } from '@/menu/document/layout-types';
+import { menuLayoutKey } from '@/storage/asset-keys';
+import { installBackendClient } from '@/storage/backend-client';
+import { uploadAssetJson } from '@/storage/upload-asset';
+
+// The free-layout editor on the menu screen, as the owner uses it among the screen's controls.
+
+const PIN = '4826';
+
+async function uploadBoard(account: TestAccount, layout: MenuLayout) {
+  const client = createTestClient(backend.url, backend.anonKey);
+  const { error } = await client.auth.signInWithPassword({
+    email: account.email,
+    password: account.password,
+  });
+  if (error) throw error;
+  installBackendClient(client);
+  try {
+    await uploadAssetJson(menuLayoutKey('en'), layout);
+  } finally {
+    installBackendClient(null);
+  }
+}
+
+const twoPageBoard: MenuLayout = {
+  mode: 'custom',
+  templateId: null,
+  templateData: null,
+  pageCount: 2,
+  items: [
+    { id: 'a', type: 'text', text: 'Kimchi Stew', x: 80, y: 240, w: 900, h: 90, size: 72 },
+    { id: 'b', type: 'text', text: 'Bulgogi Plate', x: 80, y: 2500, w: 900, h: 90, size: 72 },
+  ],
+};
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+test('with an item selected, the Manage menu opens over a closed inspector and its buttons work', async ({
+  browser,
+}) => {
+  const account = await createTestAccount();
+  await uploadBoard(account, twoPageBoard);
+  const page = await (
+    await browser.newContext({ viewport: { width: 1280, height: 800 } })
+  ).newPage();
+  await startSignedIn(page, account);
+  await page.addInitScript(() => localStorage.setItem('APP_LANG_V1', 'en'));
+  await page.goto('/menu');
+  const board = page.locator('[data-menu-surface="board"]');
+  await expect(board.getByText('Kimchi Stew')).toBeVisible();
+  await page.keyboard.press('Shift+E');
+  await button(page, 'Edit').click();
+  const field = page.getByRole('dialog').locator('input[type="password"]');
+  await field.fill(PIN);
+  await field.press('Enter');
+
+  await board.locator('[data-item-id="a"]').click();
+  const inspector = page.locator('[data-inspector]');
+  await expect(inspector).toBeVisible();
+
+  await button(page, 'Manage').click();
+  await expect(inspector).toBeHidden();
+  await expect(button(page, 'Show Tools')).toBeHidden();
+  // A plain click: nothing may lie over the menu's buttons.
+  await button(page, 'Preview').click();
+  await expect(page.locator('[data-preview-bar]')).toBeVisible();
+});
