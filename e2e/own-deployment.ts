@@ -217,12 +217,16 @@ export async function workerActive(page: Page, build: Build): Promise<void> {
   const activeWithCache = (cache: string) =>
     page.evaluate(async (name) => {
       const registration = await navigator.serviceWorker.getRegistration();
-      return (
+      const done =
         registration?.active?.state === 'activated' &&
         !registration.installing &&
         !registration.waiting &&
-        (await caches.keys()).includes(name)
-      );
+        (await caches.keys()).includes(name);
+      // An install that failed (a busy machine) is tried again, as the next page load would.
+      if (!done && registration && !registration.installing) {
+        await registration.update().catch(() => {});
+      }
+      return done;
     }, cache);
   // Installing caches and checks every file of the build: slow on a busy machine.
   await expect

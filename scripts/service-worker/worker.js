@@ -39,6 +39,7 @@ const NEW_PAGE_GRACE_MS = 10_000;
 /** An install this recent (a worker filling its cache right now) keeps its cache. */
 const INSTALL_GRACE_MS = 10 * 60_000;
 const FILE_FETCH_CONCURRENCY = 6;
+const FILE_FETCH_TRIES = 3;
 const MATCH = { ignoreSearch: true, ignoreVary: true };
 
 const cacheName = (buildId) => `${CACHE_PREFIX}${buildId}`;
@@ -73,8 +74,18 @@ async function deleteState(key) {
 
 // ---- Install: cache every file of this build, each checked against its hash. ----
 
+/** A file's answer; a failed request is tried again a few times (a busy or flaky link). */
+async function fetchFile(url, triesLeft = FILE_FETCH_TRIES) {
+  try {
+    return await fetch(url, { cache: 'no-store', credentials: 'same-origin' });
+  } catch (error) {
+    if (triesLeft <= 1) throw error;
+    return fetchFile(url, triesLeft - 1);
+  }
+}
+
 async function cacheFile(cache, url) {
-  const response = await fetch(url, { cache: 'no-store', credentials: 'same-origin' });
+  const response = await fetchFile(url);
   if (!response.ok) throw new Error(`precache: ${url} answered ${response.status}`);
   const bytes = await response.arrayBuffer();
   if ((await sha256(bytes)) !== BUILD.files[url]) {
