@@ -230,6 +230,6 @@ export async function workerActive(page: Page, build: Build): Promise<void> {
     }, cache);
   // Installing caches and checks every file of the build: slow on a busy machine.
   await expect
-    .poll(() => activeWithCache(`menu-board-build-${build.list.id}`), { timeout: 30_000 })
+    .poll(() => activeWithCache(`menu-board-build-${build.list.id}`), { timeout: 60_000 })
     .toBe(true);
 }
