@@ -140,10 +140,6 @@ async function leaveRunningForAnHour(browser: Browser) {
   return { menu, intro, gaps, firstMinute, lastMinute, faultsMet: proxy.log.map((e) => e.fault) };
 }
 
-// On its own (E2E_FAULTS=1): in a test worker it has run in, the offline journeys' new
-// workers do not finish installing, for a reason not found yet.
-test.skip(!process.env.E2E_FAULTS, 'an hour of faults runs with E2E_FAULTS=1');
-
 test('an hour of outages, slow answers and refusals: the board never goes, memory stays flat', async ({
   browser,
 }) => {
