@@ -222,6 +222,11 @@ test.describe('edit mode', () => {
     await enterEditMode(page);
     await page.getByRole('button', { name: 'Manage' }).click();
     await page.getByRole('button', { name: 'PIN Settings' }).click();
+    // Escape leaves the PIN settings as it leaves the PIN dialog.
+    await page.getByPlaceholder('Current PIN').press('Escape');
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await page.getByRole('button', { name: 'Manage' }).click();
+    await page.getByRole('button', { name: 'PIN Settings' }).click();
     await page.getByPlaceholder('Current PIN').fill(DEFAULT_PIN);
     await page.getByPlaceholder('New PIN (4 digits)').fill('5813');
     await page.getByPlaceholder('Confirm New PIN').fill('5813');

@@ -43,6 +43,9 @@ export function PinSettingsDialog({
           event.preventDefault();
           void updatePin(edit);
         }}
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') closePinSettings(edit);
+        }}
       >
         <h2 id="pin-settings-title" className={styles.dialogTitle}>
           {t('pinSettings')}
