@@ -1,29 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { createTestClient } from '../backend/test-support/test-users';
-import { backend, createTestAccount, startSignedIn, type TestAccount } from './helpers-backend';
+import { createTestAccount, startSignedIn } from './helpers-backend';
+import { uploadBoard } from './cloud-board';
 import type { MenuLayout } from '@/menu/document/layout-types';
-import { menuLayoutKey } from '@/storage/asset-keys';
-import { installBackendClient } from '@/storage/backend-client';
-import { uploadAssetJson } from '@/storage/upload-asset';
 
 // The free-layout editor on the menu screen, as the owner uses it among the screen's controls.
 
 const PIN = '4826';
-
-async function uploadBoard(account: TestAccount, layout: MenuLayout) {
-  const client = createTestClient(backend.url, backend.anonKey);
-  const { error } = await client.auth.signInWithPassword({
-    email: account.email,
-    password: account.password,
-  });
-  if (error) throw error;
-  installBackendClient(client);
-  try {
-    await uploadAssetJson(menuLayoutKey('en'), layout);
-  } finally {
-    installBackendClient(null);
-  }
-}
 
 const twoPageBoard: MenuLayout = {
   mode: 'custom',
@@ -42,7 +24,7 @@ test('with an item selected, the Manage menu opens over a closed inspector and i
   browser,
 }) => {
   const account = await createTestAccount();
-  await uploadBoard(account, twoPageBoard);
+  await uploadBoard(account, 'en', twoPageBoard);
   const page = await (
     await browser.newContext({ viewport: { width: 1280, height: 800 } })
   ).newPage();

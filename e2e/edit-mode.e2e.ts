@@ -1,33 +1,14 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { createTestClient } from '../backend/test-support/test-users';
 import { backend, createTestAccount, startSignedIn, type TestAccount } from './helpers-backend';
+import { uploadBoard } from './cloud-board';
 import type { MenuLayout } from '@/menu/document/layout-types';
 import { makeTemplateLayout } from '@/menu/document/template-layout';
-import { menuLayoutKey } from '@/storage/asset-keys';
-import { installBackendClient } from '@/storage/backend-client';
-import { uploadAssetJson } from '@/storage/upload-asset';
 import { buildTemplateData } from '@/templates/template-data';
 
 // The owner's edit journey on one device, checked on a second device of the same account.
 
 const DEFAULT_PIN = '4826';
 const UNIQUE_PRICE = '77.77';
-
-/** The owner's earlier save from another device, straight into the cloud. */
-async function uploadBoard(account: TestAccount, language: 'ko' | 'en', layout: MenuLayout) {
-  const client = createTestClient(backend.url, backend.anonKey);
-  const { error } = await client.auth.signInWithPassword({
-    email: account.email,
-    password: account.password,
-  });
-  if (error) throw error;
-  installBackendClient(client);
-  try {
-    await uploadAssetJson(menuLayoutKey(language), layout);
-  } finally {
-    installBackendClient(null);
-  }
-}
 
 const customBoard: MenuLayout = {
   mode: 'custom',

@@ -1,13 +1,10 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { createTestClient } from '../backend/test-support/test-users';
 import { deviceDbKeys } from './device-db-helpers';
-import { backend, createTestAccount, startSignedIn, type TestAccount } from './helpers-backend';
+import { createTestAccount, startSignedIn, type TestAccount } from './helpers-backend';
+import { uploadBoard } from './cloud-board';
 import type { LayoutItem, MenuLayout } from '@/menu/document/layout-types';
 import { makeTemplateLayout } from '@/menu/document/template-layout';
-import { menuLayoutKey } from '@/storage/asset-keys';
-import { installBackendClient } from '@/storage/backend-client';
-import { uploadAssetJson } from '@/storage/upload-asset';
 import { buildTemplateData } from '@/templates/template-data';
 
 // The owner's controls around the board, against the real local backend.
@@ -19,21 +16,6 @@ const RED_PNG = Buffer.from(
   'base64',
 );
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: RED_PNG });
-
-async function uploadBoard(account: TestAccount, language: 'ko' | 'en', layout: MenuLayout) {
-  const client = createTestClient(backend.url, backend.anonKey);
-  const { error } = await client.auth.signInWithPassword({
-    email: account.email,
-    password: account.password,
-  });
-  if (error) throw error;
-  installBackendClient(client);
-  try {
-    await uploadAssetJson(menuLayoutKey(language), layout);
-  } finally {
-    installBackendClient(null);
-  }
-}
 
 async function openMenu(context: BrowserContext, account: TestAccount, lang = 'en') {
   const page = await context.newPage();
