@@ -6,7 +6,12 @@ import { uploadAssetJson } from '@/storage/upload-asset';
 import { deviceDbKeys } from './device-db-helpers';
 import { dropFile, testWebm, videoState } from './intro-helpers';
 import { startSignedIn } from './helpers-backend';
-import { startOwnDeployment, workerActive, type Build, type OwnDeployment } from './own-deployment';
+import {
+  startOwnDeployment,
+  buildInstalled,
+  type Build,
+  type OwnDeployment,
+} from './own-deployment';
 
 // The board runs for weeks on one tab: a reload while the app server and the backend are both
 // unreachable still shows the app and the last board, and a new deployment is taken at the
@@ -105,7 +110,7 @@ async function showBoardOnce(page: Page, build: Build) {
   await expect
     .poll(() => deviceDbKeys(page))
     .toContain(`${deployment.account.userId}__${menuLayoutKey('en')}`);
-  await workerActive(page, build);
+  await buildInstalled(page, build);
 }
 
 test('with the app server and the backend stopped, a reload shows the last board and the intro video', async ({
@@ -174,8 +179,8 @@ test('a new deployment runs from the next reload, its files never mixed with the
   expect(online.length).toBeGreaterThan(5);
   expect(foreignTo(second, online)).toEqual([]);
 
-  // The new build's worker takes over; offline, the page is the new build from its cache.
-  await workerActive(page, second);
+  // Once the new build is installed, a reload without a network runs it from the cache.
+  await buildInstalled(page, second);
   await deployment.stopApp();
   await deployment.stopBackend();
   await page.reload();
@@ -195,7 +200,7 @@ const fetchedHash = (page: Page, path: string) =>
     return [...digest].map((byte) => byte.toString(16).padStart(2, '0')).join('');
   }, path);
 
-test('a page left open on the old build keeps getting its own files from the new worker', async ({
+test('a page left open on the old build keeps getting its own files once the new build is installed', async ({
   context,
   page,
 }) => {
@@ -213,9 +218,9 @@ test('a page left open on the old build keeps getting its own files from the new
   const newer = await context.newPage();
   await newer.goto(`${deployment.origin}/menu`);
   await expect(board(newer).getByText('Seafood Pajeon')).toBeVisible();
-  await workerActive(newer, second);
+  await buildInstalled(newer, second);
 
-  // Both tabs are the new worker's now; each still gets its own build's file, online and off.
+  // Whichever worker answers, each tab gets its own build's file, online and off.
   expect(await fetchedHash(page, payload)).toBe(first.list.files[payload]);
   expect(await fetchedHash(newer, payload)).toBe(second.list.files[payload]);
   await deployment.stopApp();

@@ -212,24 +212,23 @@ export async function startOwnDeployment({
   };
 }
 
-/** Resolves once the page's offline worker of `build` is the active one, with its cache. */
-export async function workerActive(page: Page, build: Build): Promise<void> {
-  const activeWithCache = (cache: string) =>
-    page.evaluate(async (name) => {
+/**
+ * Resolves once the offline worker has installed `build`: its cache is complete and every
+ * worker of the origin serves it from then on, whether or not the browser has let the new
+ * worker take over yet.
+ */
+export async function buildInstalled(page: Page, build: Build): Promise<void> {
+  const installed = (id: string) =>
+    page.evaluate(async (id) => {
+      const state = await caches.open('menu-board-state');
+      const done = (await state.match(`/__menu-board/installed/${id}`)) !== undefined;
       const registration = await navigator.serviceWorker.getRegistration();
-      const done =
-        registration?.active?.state === 'activated' &&
-        !registration.installing &&
-        !registration.waiting &&
-        (await caches.keys()).includes(name);
       // An install that failed (a busy machine) is tried again, as the next page load would.
       if (!done && registration && !registration.installing) {
         await registration.update().catch(() => {});
       }
-      return done;
-    }, cache);
+      return done && (await caches.keys()).includes(`menu-board-build-${id}`);
+    }, id);
   // Installing caches and checks every file of the build: slow on a busy machine.
-  await expect
-    .poll(() => activeWithCache(`menu-board-build-${build.list.id}`), { timeout: 60_000 })
-    .toBe(true);
+  await expect.poll(() => installed(build.list.id), { timeout: 60_000 }).toBe(true);
 }

@@ -12,7 +12,7 @@ import type { Fault, ProxiedRequest } from '@/storage/testing/fault-proxy';
 import { pickFault, seededRandom } from '@/storage/testing/fault-schedule';
 import { uploadAssetJson } from '@/storage/upload-asset';
 import { startSignedIn, type TestAccount } from './helpers-backend';
-import { startOwnDeployment, workerActive, type OwnDeployment } from './own-deployment';
+import { startOwnDeployment, buildInstalled, type OwnDeployment } from './own-deployment';
 
 // A menu board and an intro left running through an hour of a restaurant's Wi-Fi: outages,
 // slow answers and refusals, on the pages' fake clocks (the backend's clock follows them, so
@@ -103,7 +103,7 @@ async function leaveRunningForAnHour(browser: Browser) {
   };
   const menu = await open('/menu', deployment.account);
   await expect(board(menu.page).getByText('Seafood Pajeon')).toBeVisible();
-  await workerActive(menu.page, build);
+  await buildInstalled(menu.page, build);
   const intro = await open('/intro', await deployment.anotherDevice());
   await expect(intro.page.locator('section[data-view="intro"]')).toBeVisible();
   const gaps = await countBoardGaps(menu.page);

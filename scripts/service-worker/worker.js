@@ -16,11 +16,16 @@
 //
 // Updates: a new worker installs when the browser sees a changed sw.js (on page loads), checks
 // every file it caches against its list (a deployment that changes while it installs fails
-// the install, to be retried), and then takes over at once (skipWaiting). That is safe
-// because pages keep their own build: a page of the old build still gets the old build's
-// files, whose cache stays until no page of that build is open. A kiosk tab is never closed,
-// so waiting for all pages to close would never pick up the new build. The next reload asks
-// the network first and so runs the new deployment.
+// the install, to be retried), records the build as installed, and then asks to take over at
+// once (skipWaiting). That is safe because pages keep their own build: a page of the old build
+// still gets the old build's files, whose cache stays until no page of that build is open. A
+// kiosk tab is never closed, so waiting for all pages to close would never pick up the new
+// build. The next reload asks the network first and so runs the new deployment.
+//
+// The browser lets the new worker take over only once the old one has gone idle, which can
+// take minutes on a busy page. Until then the old worker serves the newest installed build
+// too: every worker reads the installed builds' records, so a reload without a network shows
+// the newest build it has, whichever worker answers.
 //
 // The very first visit is not taken over (no clients.claim): that page came from the network
 // before any worker ran, its build is unknown, and its requests keep going to the network.
@@ -32,6 +37,7 @@ const STATE_CACHE = 'menu-board-state';
 const PAGE_KEY = '/__menu-board/page/';
 const ACTIVE_KEY = '/__menu-board/active';
 const INSTALLING_KEY = '/__menu-board/installing/';
+const INSTALLED_KEY = '/__menu-board/installed/';
 /** How long a page load waits for the network before it takes the cached page. */
 const NAVIGATION_TIME_LIMIT_MS = 2500;
 /** A page record this young stays even before its page shows up among the clients. */
@@ -114,6 +120,10 @@ async function precache() {
     // Read back by name: the cache the worker will serve from holds every file.
     const complete = await cachedUrls();
     if (!urls.every((url) => complete.has(url))) throw new Error('precache: cache incomplete');
+    const installed = { files: BUILD.files, pages: BUILD.pages, at: Date.now() };
+    await writeState(INSTALLED_KEY + BUILD.id, installed);
+    builds.set(BUILD.id, installed);
+    await deleteState(INSTALLING_KEY + BUILD.id);
   } catch (error) {
     // A half-filled cache must never serve a page: drop it, the next install starts afresh.
     await caches.delete(cacheName(BUILD.id));
@@ -125,6 +135,43 @@ async function precache() {
 self.addEventListener('install', (event) => {
   event.waitUntil(precache().then(() => self.skipWaiting()));
 });
+
+// ---- The builds whose caches are complete, newest first: any worker may serve them. ----
+
+/** build id -> { files, pages, at }; this build's own record is known without a read. */
+const builds = new Map();
+
+async function installedBuilds() {
+  const store = await caches.open(STATE_CACHE);
+  const names = new Set(await caches.keys());
+  const found = [];
+  for (const request of await store.keys()) {
+    const key = new URL(request.url).pathname;
+    if (!key.startsWith(INSTALLED_KEY)) continue;
+    const id = key.slice(INSTALLED_KEY.length);
+    if (!names.has(cacheName(id))) continue;
+    if (!builds.has(id)) {
+      const record = await readState(key);
+      if (!record) continue;
+      builds.set(id, record);
+    }
+    found.push({ id, ...builds.get(id) });
+  }
+  return found.sort((a, b) => b.at - a.at);
+}
+
+/** The newest installed build (this one when none is recorded, as before its own install). */
+async function newestBuild() {
+  const [newest] = await installedBuilds();
+  return newest ?? { id: BUILD.id, files: BUILD.files, pages: BUILD.pages, at: 0 };
+}
+
+/** The installed build whose page file has this hash, if any. */
+async function buildWithPage(page, hash) {
+  if (BUILD.files[page] === hash) return BUILD.id;
+  const match = (await installedBuilds()).find((build) => build.files[page] === hash);
+  return match ? match.id : null;
+}
 
 // ---- Which build each open page runs, kept so that it outlives this worker. ----
 
@@ -151,17 +198,16 @@ async function buildOfPage(clientId) {
   if (!record) return null;
   if (record.build) return record.build;
   // A page that came from the network as a build unknown to the worker that served it is
-  // this build once its page file has this build's hash (this worker installed meanwhile).
-  if (record.hash && BUILD.files[record.page] === record.hash) {
-    await rememberPage(clientId, { ...record, build: BUILD.id });
-    return BUILD.id;
-  }
-  return null;
+  // that build once a worker has installed it.
+  const build = record.hash ? await buildWithPage(record.page, record.hash) : null;
+  if (build) await rememberPage(clientId, { ...record, build });
+  return build;
 }
 
 /**
  * Drops the records of closed pages and the caches no one needs: kept are this build's, the
- * active build's, those of builds installing right now and those of builds open pages run.
+ * active build's, those installed after it (waiting to take over), those of builds installing
+ * right now and those of builds open pages run.
  */
 async function prune() {
   const open = new Set(
@@ -171,6 +217,9 @@ async function prune() {
   const keep = new Set([cacheName(BUILD.id)]);
   const active = await readState(ACTIVE_KEY);
   if (active) keep.add(cacheName(active.build));
+  const installed = await installedBuilds();
+  const activeAt = installed.find((build) => build.id === active?.build)?.at ?? 0;
+  for (const build of installed) if (build.at >= activeAt) keep.add(cacheName(build.id));
   const now = Date.now();
   for (const request of await store.keys()) {
     const key = new URL(request.url).pathname;
@@ -179,6 +228,8 @@ async function prune() {
       if (install && now - install.at < INSTALL_GRACE_MS) {
         keep.add(cacheName(key.slice(INSTALLING_KEY.length)));
       } else await store.delete(request);
+    } else if (key.startsWith(INSTALLED_KEY)) {
+      // Settled below, once the caches to keep are known.
     } else if (key.startsWith(PAGE_KEY)) {
       const clientId = key.slice(PAGE_KEY.length);
       const record = await recordedPage(clientId);
@@ -191,7 +242,11 @@ async function prune() {
     }
   }
   for (const name of await caches.keys()) {
-    if (name.startsWith(CACHE_PREFIX) && !keep.has(name)) await caches.delete(name);
+    if (!name.startsWith(CACHE_PREFIX) || keep.has(name)) continue;
+    await caches.delete(name);
+    const id = name.slice(CACHE_PREFIX.length);
+    builds.delete(id);
+    await store.delete(INSTALLED_KEY + id);
   }
 }
 
@@ -207,9 +262,9 @@ self.addEventListener('activate', (event) => {
 
 // ---- Page loads: the network first, within a short time limit; else this build's page. ----
 
-/** The cached page of a path ("/menu?x" -> "/menu"), or null for paths the export lacks. */
-function pageOf(pathname) {
-  return BUILD.pages.includes(pathname) ? pathname : null;
+/** The page of a path in `build` ("/menu?x" -> "/menu"), or null for paths it lacks. */
+function pageOf(build, pathname) {
+  return build.pages.includes(pathname) ? pathname : null;
 }
 
 function timeLimit(ms) {
@@ -231,8 +286,8 @@ async function networkPage(request, page) {
   return Promise.race([attempt, timeLimit(NAVIGATION_TIME_LIMIT_MS)]);
 }
 
-async function cachedPage(page) {
-  const cache = await caches.open(cacheName(BUILD.id));
+async function cachedPage(buildId, page) {
+  const cache = await caches.open(cacheName(buildId));
   const hit = page && (await cache.match(page, MATCH));
   if (hit) return hit;
   const notFound = await cache.match('/404.html', MATCH);
@@ -240,20 +295,26 @@ async function cachedPage(page) {
 }
 
 async function answerPageLoad(event) {
-  const page = pageOf(new URL(event.request.url).pathname);
+  const { pathname } = new URL(event.request.url);
   const clientId = event.resultingClientId;
-  const answer = await networkPage(event.request, page);
+  const newest = await newestBuild();
+  const answer = await networkPage(
+    event.request,
+    pageOf(newest, pathname) ?? pageOf(BUILD, pathname),
+  );
   if (answer) {
     const { response, hash } = answer;
-    const mine = hash !== null && BUILD.files[page] === hash;
-    await rememberPage(clientId, { build: mine ? BUILD.id : null, page, hash, at: Date.now() });
+    const page = hash === null ? null : pathname;
+    const build = hash === null ? null : await buildWithPage(page, hash);
+    await rememberPage(clientId, { build, page, hash, at: Date.now() });
     // Another deployment is live: fetch its worker now rather than at some later load.
-    if (hash !== null && !mine) self.registration.update().catch(() => {});
+    if (hash !== null && build === null) self.registration.update().catch(() => {});
     return response;
   }
-  const cached = await cachedPage(page);
+  const page = pageOf(newest, pathname);
+  const cached = await cachedPage(newest.id, page);
   if (!cached) return Response.error();
-  await rememberPage(clientId, { build: BUILD.id, page, hash: null, at: Date.now() });
+  await rememberPage(clientId, { build: newest.id, page, hash: null, at: Date.now() });
   return cached;
 }
 
@@ -262,7 +323,7 @@ async function answerPageLoad(event) {
 async function answerFileRequest(event) {
   const { request } = event;
   // Requests of no page (the browser's own, such as the manifest) get the newest build's files.
-  const build = event.clientId ? await buildOfPage(event.clientId) : BUILD.id;
+  const build = event.clientId ? await buildOfPage(event.clientId) : (await newestBuild()).id;
   if (build) {
     const hit = await caches.match(request, { ...MATCH, cacheName: cacheName(build) });
     if (hit) return hit;
