@@ -27,6 +27,7 @@ import {
 } from '../scripts/service-worker/write.mjs';
 import { installBackendClient } from '../src/storage/backend-client';
 import { startFaultProxy, type FaultProxy } from '../src/storage/testing/fault-proxy';
+import type { BackendSettings } from '../backend/src/settings';
 import type { TestAccount } from './helpers-backend';
 
 const TEXT_FILE = /\.(html|js|txt|json|webmanifest)$/;
@@ -138,16 +139,19 @@ export interface DeploymentOptions {
   now?: () => number;
   /** The export to copy, built against the run's backend; the run's app by default. */
   source?: string;
+  /** Settings of the journey's backend beyond the app's address. */
+  settings?: Partial<BackendSettings>;
 }
 
 export async function startOwnDeployment({
   faults = false,
   now,
   source = runExportDir,
+  settings = {},
 }: DeploymentOptions = {}): Promise<OwnDeployment> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const backend = await startLocalBackend({ settings: { appOrigins: [origin] }, now });
+  const backend = await startLocalBackend({ settings: { ...settings, appOrigins: [origin] }, now });
   const root = mkdtempSync(join(tmpdir(), 'menu-deployment-'));
   const client = createTestClient(backend.url, backend.anonKey);
   const email = testEmail('kiosk');

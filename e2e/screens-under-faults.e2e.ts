@@ -10,13 +10,16 @@ import type { MenuLayout } from '@/menu/document/layout-types';
 import { menuLayoutKey } from '@/storage/asset-keys';
 import type { Fault, ProxiedRequest } from '@/storage/testing/fault-proxy';
 import { pickFault, seededRandom } from '@/storage/testing/fault-schedule';
-import { uploadAssetJson } from '@/storage/upload-asset';
+import { ASSET_KEYS } from '@/storage/asset-keys';
+import { uploadAssetJson, uploadAssetVersion } from '@/storage/upload-asset';
 import { startSignedIn, type TestAccount } from './helpers-backend';
+import { testWebm, videoState } from './intro-helpers';
 import { startOwnDeployment, buildInstalled, type OwnDeployment } from './own-deployment';
 
 // A menu board and an intro left running through an hour of a restaurant's Wi-Fi: outages,
 // slow answers and refusals, on the pages' fake clocks (the backend's clock follows them, so
-// sessions age alike). The board never goes away and memory stays flat.
+// sessions age alike). The board and the video never go away, memory stays flat, and once the
+// Wi-Fi is back the next load shows the board the owner saved meanwhile.
 
 const MINUTE = 60_000;
 const STEPS_PER_MINUTE = 6;
@@ -48,6 +51,15 @@ function faultsOf(weather: Weather, random: () => number): (request: ProxiedRequ
 }
 
 const board = (page: Page) => page.locator('[data-menu-surface="board"]');
+const goToMenu = (page: Page) =>
+  page.getByTestId('intro-control-pill').getByRole('link', { name: 'Go to Menu' });
+
+/** The intro's video has a frame to show. */
+async function expectVideoShown(page: Page) {
+  const video = await videoState(page);
+  expect(video.src).not.toBe('');
+  expect(video.readyState).toBeGreaterThanOrEqual(2);
+}
 
 /** Counts, from now on, every moment in which the page shows no board with text. */
 async function countBoardGaps(page: Page) {
@@ -71,10 +83,22 @@ let deployment: OwnDeployment;
 /** How far the pages' clocks have been run ahead of the real one. */
 let ahead = 0;
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
   ahead = 0;
-  deployment = await startOwnDeployment({ faults: true, now: () => Date.now() + ahead });
-  await deployment.asOwner(() => uploadAssetJson(menuLayoutKey('en'), boardOf('Seafood Pajeon')));
+  deployment = await startOwnDeployment({
+    faults: true,
+    now: () => Date.now() + ahead,
+    // The pages' clocks jump ten seconds at a time, so a refresh retried at once after a lost
+    // answer reaches the backend "ten seconds later": allow for the jump.
+    settings: { refreshReuseSeconds: 60 },
+  });
+  // The encoder needs a page of a secure origin: a file of the run's own app.
+  await page.goto('/icons/icon-192.png');
+  const video = new Blob([new Uint8Array(await testWebm(page))], { type: 'video/webm' });
+  await deployment.asOwner(async () => {
+    await uploadAssetJson(menuLayoutKey('en'), boardOf('Seafood Pajeon'));
+    await uploadAssetVersion(ASSET_KEYS.INTRO_VIDEO, video, 'video/webm');
+  });
 });
 const contexts: BrowserContext[] = [];
 test.afterEach(async () => {
@@ -106,6 +130,9 @@ async function leaveRunningForAnHour(browser: Browser) {
   await buildInstalled(menu.page, build);
   const intro = await open('/intro', await deployment.anotherDevice());
   await expect(intro.page.locator('section[data-view="intro"]')).toBeVisible();
+  await expect
+    .poll(async () => (await videoState(intro.page)).readyState)
+    .toBeGreaterThanOrEqual(2);
   const gaps = await countBoardGaps(menu.page);
   const heaps = await Promise.all(
     [menu.page, intro.page].map((page) => page.context().newCDPSession(page)),
@@ -128,15 +155,22 @@ async function leaveRunningForAnHour(browser: Browser) {
     const weather = minute >= 55 ? 'clear' : WEATHER[Math.floor(weatherRandom() * WEATHER.length)]!;
     proxy.setFaults(faultsOf(weather, random));
     await pass(MINUTE);
-    // A sampled frame: the board is there.
+    // A sampled frame: the board and the video are there.
     await expect(board(menu.page).getByText('Seafood Pajeon')).toBeVisible();
-    await expect(intro.page.locator('section[data-view="intro"]')).toBeVisible();
+    await expectVideoShown(intro.page);
     if (minute === 0) firstMinute = await Promise.all(heaps.map(heapAfterGc));
+    // The owner saves a new board on a device of theirs with good Wi-Fi.
+    if (minute === 30) {
+      await deployment.asOwner(() => uploadAssetJson(menuLayoutKey('en'), boardOf('Bibimbap')));
+    }
   }
   proxy.setFaults(null);
   await pass(2 * MINUTE);
   const lastMinute = await Promise.all(heaps.map(heapAfterGc));
   await Promise.all(heaps.map((cdp) => cdp.detach()));
+  // Later that day, in real time from here on.
+  await pass(95 * MINUTE);
+  await Promise.all([menu, intro].map(({ page }) => page.clock.resume()));
   return { menu, intro, gaps, firstMinute, lastMinute, faultsMet: proxy.log.map((e) => e.fault) };
 }
 
@@ -151,4 +185,24 @@ test('an hour of outages, slow answers and refusals: the board never goes, memor
   );
   expect([...hour.menu.errors, ...hour.intro.errors]).toEqual([]);
   expect(hour.faultsMet).toEqual(expect.arrayContaining(['drop', 'pass', 'refuse', 'slow']));
+
+  // A board once shown is kept for the page's life and its prepared copy for 90 minutes; the
+  // next load after that (a reload, as a kiosk does each morning) shows the owner's new board.
+  const { menu, intro } = hour;
+  await menu.page.reload();
+  await expect(board(menu.page).getByText('Bibimbap')).toBeVisible({ timeout: 15_000 });
+  // The intro hands over the board its screen has prepared at once and prepares the newest one
+  // meanwhile: a guest sees the new board on this or the next way to the menu.
+  await intro.page.reload();
+  // The guest presses once the video plays.
+  await expect
+    .poll(async () => (await videoState(intro.page)).readyState)
+    .toBeGreaterThanOrEqual(2);
+  await expect(async () => {
+    const backToIntro = intro.page.getByRole('button', { name: 'Intro' });
+    if (await backToIntro.isVisible()) await backToIntro.click();
+    await goToMenu(intro.page).click();
+    await expect(board(intro.page).getByText('Bibimbap')).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
+  expect([...menu.errors, ...intro.errors]).toEqual([]);
 });
