@@ -19,10 +19,13 @@ import { startOwnDeployment, buildInstalled, type OwnDeployment } from './own-de
 // A menu board and an intro left running through an hour of a restaurant's Wi-Fi: outages,
 // slow answers and refusals, on the pages' fake clocks (the backend's clock follows them, so
 // sessions age alike). The board and the video never go away, memory stays flat, and once the
-// Wi-Fi is back the next load shows the board the owner saved meanwhile.
+// Wi-Fi is back both devices show the board the owner saved meanwhile.
 
 const MINUTE = 60_000;
+/** Clock steps of a minute of faults: ten seconds each, so the hour takes seconds. */
 const STEPS_PER_MINUTE = 6;
+/** Clock steps of a clear minute: half a second, so answers come within the app's limits. */
+const CLEAR_STEPS_PER_MINUTE = 120;
 
 const boardOf = (name: string): MenuLayout => ({
   mode: 'custom',
@@ -54,11 +57,18 @@ const board = (page: Page) => page.locator('[data-menu-surface="board"]');
 const goToMenu = (page: Page) =>
   page.getByTestId('intro-control-pill').getByRole('link', { name: 'Go to Menu' });
 
-/** The intro's video has a frame to show. */
+/**
+ * The intro's video shows a frame: it has its source and its size, is visible and has not
+ * failed. (A loop back to the start briefly leaves only the size known, with the frame shown.)
+ */
 async function expectVideoShown(page: Page) {
   const video = await videoState(page);
   expect(video.src).not.toBe('');
-  expect(video.readyState).toBeGreaterThanOrEqual(2);
+  expect(video.opacity).toBe('1');
+  expect(video.readyState).toBeGreaterThanOrEqual(1);
+  expect(
+    await page.getByTestId('intro-video').evaluate((node) => (node as HTMLVideoElement).error),
+  ).toBeNull();
 }
 
 /** Counts, from now on, every moment in which the page shows no board with text. */
@@ -141,10 +151,11 @@ async function leaveRunningForAnHour(browser: Browser) {
   // The weather of each minute is fixed by its seed; single requests draw from their own.
   const weatherRandom = seededRandom(20);
   const random = seededRandom(21);
-  const pass = async (ms: number) => {
-    for (let step = 0; step < STEPS_PER_MINUTE; step += 1) {
-      await Promise.all([menu, intro].map(({ page }) => page.clock.runFor(ms / STEPS_PER_MINUTE)));
-      ahead += ms / STEPS_PER_MINUTE;
+  const pass = async (ms: number, stepsPerMinute = STEPS_PER_MINUTE) => {
+    const steps = Math.round((ms / MINUTE) * stepsPerMinute);
+    for (let step = 0; step < steps; step += 1) {
+      await Promise.all([menu, intro].map(({ page }) => page.clock.runFor(ms / steps)));
+      ahead += ms / steps;
       // Real time for the answers that are on their way; hanging ones are not waited for.
       await Promise.race([proxy.idle(), new Promise((resolve) => setTimeout(resolve, 300))]);
     }
@@ -155,8 +166,8 @@ async function leaveRunningForAnHour(browser: Browser) {
     const weather = minute >= 55 ? 'clear' : WEATHER[Math.floor(weatherRandom() * WEATHER.length)]!;
     proxy.setFaults(faultsOf(weather, random));
     await pass(MINUTE);
-    // A sampled frame: the board and the video are there.
-    await expect(board(menu.page).getByText('Seafood Pajeon')).toBeVisible();
+    // A sampled frame: the board (the first one or the owner's new one) and the video are there.
+    await expect(board(menu.page).getByText(/^(Seafood Pajeon|Bibimbap)$/)).toBeVisible();
     await expectVideoShown(intro.page);
     if (minute === 0) firstMinute = await Promise.all(heaps.map(heapAfterGc));
     // The owner saves a new board on a device of theirs with good Wi-Fi.
@@ -165,16 +176,20 @@ async function leaveRunningForAnHour(browser: Browser) {
     }
   }
   proxy.setFaults(null);
-  await pass(2 * MINUTE);
+  await pass(2 * MINUTE, CLEAR_STEPS_PER_MINUTE);
   const lastMinute = await Promise.all(heaps.map(heapAfterGc));
   await Promise.all(heaps.map((cdp) => cdp.detach()));
-  // Later that day, in real time from here on.
-  await pass(95 * MINUTE);
-  await Promise.all([menu, intro].map(({ page }) => page.clock.resume()));
+  // The menu left on has found the owner's new board by itself.
+  await expect(board(menu.page).getByText('Bibimbap')).toBeVisible();
+  // A guest on the intro device goes to the menu, and the new board is there within the menu's
+  // next look at the cloud.
+  await goToMenu(intro.page).click();
+  await pass(2 * MINUTE, CLEAR_STEPS_PER_MINUTE);
+  await expect(board(intro.page).getByText('Bibimbap')).toBeVisible();
   return { menu, intro, gaps, firstMinute, lastMinute, faultsMet: proxy.log.map((e) => e.fault) };
 }
 
-test('an hour of outages, slow answers and refusals: the board never goes, memory stays flat', async ({
+test('an hour of outages, slow answers and refusals: the board never goes, memory stays flat, the new board comes', async ({
   browser,
 }) => {
   test.setTimeout(240_000);
@@ -185,24 +200,4 @@ test('an hour of outages, slow answers and refusals: the board never goes, memor
   );
   expect([...hour.menu.errors, ...hour.intro.errors]).toEqual([]);
   expect(hour.faultsMet).toEqual(expect.arrayContaining(['drop', 'pass', 'refuse', 'slow']));
-
-  // A board once shown is kept for the page's life and its prepared copy for 90 minutes; the
-  // next load after that (a reload, as a kiosk does each morning) shows the owner's new board.
-  const { menu, intro } = hour;
-  await menu.page.reload();
-  await expect(board(menu.page).getByText('Bibimbap')).toBeVisible({ timeout: 15_000 });
-  // The intro hands over the board its screen has prepared at once and prepares the newest one
-  // meanwhile: a guest sees the new board on this or the next way to the menu.
-  await intro.page.reload();
-  // The guest presses once the video plays.
-  await expect
-    .poll(async () => (await videoState(intro.page)).readyState)
-    .toBeGreaterThanOrEqual(2);
-  await expect(async () => {
-    const backToIntro = intro.page.getByRole('button', { name: 'Intro' });
-    if (await backToIntro.isVisible()) await backToIntro.click();
-    await goToMenu(intro.page).click();
-    await expect(board(intro.page).getByText('Bibimbap')).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 30_000 });
-  expect([...menu.errors, ...intro.errors]).toEqual([]);
 });
