@@ -51,16 +51,24 @@ function replaceEverywhere(dir: string, from: string, to: string): string[] {
   return touched;
 }
 
-/** A port free right now: the app keeps one address across stops and deployments. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
+// Below the range the system hands out for port 0, so no server started meanwhile (a backend,
+// another journey's) takes this address while the app is stopped or between deployments.
+const APP_PORTS = { from: 20_000, to: 32_000 };
+
+function canListen(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
     const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
   });
+}
+
+/** A port free right now: the app keeps one address across stops and deployments. */
+async function freePort(): Promise<number> {
+  for (;;) {
+    const port = APP_PORTS.from + Math.floor(Math.random() * (APP_PORTS.to - APP_PORTS.from));
+    if (await canListen(port)) return port;
+  }
 }
 
 export interface Build {

@@ -6,8 +6,9 @@ import { e2eBackend } from '../../backend/test-support/e2e-backend';
 import { startSignedIn } from '../../e2e/helpers-backend';
 import { dropFile, testWebm } from '../../e2e/intro-helpers';
 import { startOwnDeployment } from '../../e2e/own-deployment';
-import { menuLayoutKey } from '../../src/storage/asset-keys';
-import { uploadAssetJson } from '../../src/storage/upload-asset';
+import { menuBackgroundKey, menuLayoutKey } from '../../src/storage/asset-keys';
+import { uploadAssetJson, uploadAssetVersion } from '../../src/storage/upload-asset';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildIfStale, root } from '../build-app.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
@@ -65,9 +66,17 @@ const browser = await chromium.launch({
 try {
   const build = deployment.build({ extraFiles: { 'bench-blank.html': BLANK_PAGE } });
   await deployment.serve(build);
+  // Each board has its background, as a restaurant's does: only then is it ready to show at
+  // once (a custom board without one is never put in the ready bundle).
+  const background = new Blob([readFileSync(join(root, 'public/icons/icon-512.png'))], {
+    type: 'image/png',
+  });
   await deployment.asOwner(async () => {
     await uploadAssetJson(menuLayoutKey('en'), englishBoard);
     await uploadAssetJson(menuLayoutKey('ko'), koreanBoard);
+    for (const language of ['en', 'ko'] as const) {
+      await uploadAssetVersion(menuBackgroundKey(language), background, 'image/png');
+    }
   });
   const { origin, account } = deployment;
   // A portrait tablet, as the board runs.
