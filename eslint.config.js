@@ -107,6 +107,19 @@ export default tseslint.config(
     },
   },
   {
+    // The offline worker runs in the browser's worker scope, as a classic script.
+    files: ['scripts/service-worker/worker.js'],
+    languageOptions: {
+      sourceType: 'script',
+      globals: Object.fromEntries(
+        ['self', 'caches', 'fetch', 'Response', 'URL', 'crypto', 'setTimeout'].map((name) => [
+          name,
+          'readonly',
+        ]),
+      ),
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: TESTS,
     plugins: { layers },

@@ -8,6 +8,7 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { withBuildLock } from './build-lock.mjs';
 import { precompress } from './precompress.mjs';
+import { writeServiceWorker } from './service-worker/write.mjs';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 export const outDir = join(root, 'out');
@@ -48,7 +49,11 @@ function isCurrent(dir, wanted) {
  */
 export function buildIfStale(settings = process.env, dir = outDir) {
   const wanted = fingerprint(settings);
-  if (isCurrent(dir, wanted)) return false;
+  if (isCurrent(dir, wanted)) {
+    // Cheap, so always: the worker's own source may have changed since the build.
+    writeServiceWorker(dir);
+    return false;
+  }
   // Next keeps its intermediate files in `.next` whatever the export folder, so builds of
   // one checkout take turns.
   return withBuildLock(join(root, '.next-build.lock'), () => {
@@ -60,6 +65,7 @@ export function buildIfStale(settings = process.env, dir = outDir) {
     else env.APP_EXPORT_DIR = relative(root, dir);
     const result = spawnSync('npx', ['next', 'build'], { cwd: root, stdio: 'inherit', env });
     if (result.status !== 0) throw new Error('next build failed');
+    writeServiceWorker(dir);
     precompress(dir);
     writeFileSync(join(dir, '.build-stamp'), `${wanted}\n`);
     return true;

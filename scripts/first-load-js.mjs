@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { buildIfStale, root } from './build-app.mjs';
 
@@ -12,7 +13,7 @@ const bareDir = join(root, '.test-data', 'bare-next');
 const appDir = join(root, '.test-data', 'first-load-app');
 
 /** Every script the page's HTML loads, raw and gzip (level 9) bytes. */
-function firstLoad(dir, htmlFile) {
+export function firstLoad(dir, htmlFile) {
   const html = readFileSync(join(dir, htmlFile), 'utf8');
   const sources = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]));
   let raw = 0;
@@ -60,13 +61,22 @@ function buildBarePage() {
   if (result.status !== 0) throw new Error('the bare page did not build');
 }
 
-const page = process.argv[2] ?? 'menu';
-buildIfStale(process.env, appDir);
-if (!existsSync(join(bareDir, 'out', 'index.html'))) buildBarePage();
-const app = firstLoad(appDir, `${page}.html`);
-const bare = firstLoad(join(bareDir, 'out'), 'index.html');
-const ratio = (key) => (app[key] / bare[key]).toFixed(3);
-console.log(`/${page}: ${app.raw} B raw, ${app.gzip} B gzip (${app.scripts} scripts)`);
-console.log(`bare Next.js page: ${bare.raw} B raw, ${bare.gzip} B gzip (${bare.scripts} scripts)`);
-console.log(`ratio: ${ratio('raw')} raw, ${ratio('gzip')} gzip (limit ${LIMIT})`);
-process.exit(app.raw / bare.raw > LIMIT || app.gzip / bare.gzip > LIMIT ? 1 : 0);
+/** The bare page's export directory, built when missing. */
+export function bareExport() {
+  if (!existsSync(join(bareDir, 'out', 'index.html'))) buildBarePage();
+  return join(bareDir, 'out');
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const page = process.argv[2] ?? 'menu';
+  buildIfStale(process.env, appDir);
+  const app = firstLoad(appDir, `${page}.html`);
+  const bare = firstLoad(bareExport(), 'index.html');
+  const ratio = (key) => (app[key] / bare[key]).toFixed(3);
+  console.log(`/${page}: ${app.raw} B raw, ${app.gzip} B gzip (${app.scripts} scripts)`);
+  console.log(
+    `bare Next.js page: ${bare.raw} B raw, ${bare.gzip} B gzip (${bare.scripts} scripts)`,
+  );
+  console.log(`ratio: ${ratio('raw')} raw, ${ratio('gzip')} gzip (limit ${LIMIT})`);
+  process.exit(app.raw / bare.raw > LIMIT || app.gzip / bare.gzip > LIMIT ? 1 : 0);
+}

@@ -2,6 +2,7 @@ import type { Metadata, Viewport } from 'next';
 import type { ReactNode } from 'react';
 import { DisplayLanguageProvider } from '@/ui/display-language';
 import { RouteTransitionOverlay } from './_shell/RouteTransitionOverlay';
+import { ServiceWorkerRegistration } from './_shell/ServiceWorkerRegistration';
 import './globals.css';
 
 export const metadata: Metadata = {
@@ -23,6 +24,7 @@ export default function RootLayout({ children }: { children: ReactNode }) {
       <body>
         <DisplayLanguageProvider>{children}</DisplayLanguageProvider>
         <RouteTransitionOverlay />
+        <ServiceWorkerRegistration />
       </body>
     </html>
   );

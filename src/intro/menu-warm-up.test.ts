@@ -102,6 +102,25 @@ describe('warmUpMenu', () => {
     expect(savedBundles[0]).toMatchObject({ language: 'en', userId, layout: borrowed });
     expect(deps.syncJson).toHaveBeenCalledWith('menuLayoutJson_ko');
   });
+  it.each([
+    { name: 'an older board gives way to the one just downloaded', cloud: 'T2A', shown: 'T2A' },
+    { name: 'the same board is taken as it is', cloud: 'T1A', shown: 'T1A' },
+  ])('a ready bundle of the display language: $name', async ({ cloud, shown }) => {
+    // Only the display language has a bundle, so the boards are read and synced.
+    const bundle = readyBundle('en', userId);
+    const { deps, savedBundles } = fakeWarmUpDeps({
+      bundles: { en: bundle },
+      local: { menuLayoutJson_en: templateBoard('T1A') },
+      cloud: { menuLayoutJson_en: templateBoard(cloud) },
+    });
+    const warmed = warmUpMenu(deps, 'en', userId);
+    await vi.runAllTimersAsync();
+    const result = await warmed;
+    expect(result).toMatchObject({ language: 'en', layout: { templateId: shown } });
+    expect(result === bundle).toBe(cloud === 'T1A');
+    if (cloud !== 'T1A') expect(savedBundles[0]?.layout).toMatchObject({ templateId: shown });
+  });
+
   it('finds a board that another sync stored while this one had nothing newer', async () => {
     const local: Record<string, unknown> = {};
     const { deps, savedBundles } = fakeWarmUpDeps(

@@ -1,5 +1,6 @@
 import { otherLanguage, type AppLanguage } from '@/lib/app-language';
 import { withTimeout } from '@/lib/with-timeout';
+import { boardText } from '@/menu/document/board-text';
 import type { MenuLayout } from '@/menu/document/layout-types';
 import type { MenuReadyBundle } from '@/menu/document/ready/menu-ready-bundle-record';
 import { menuLayoutKey } from '@/storage/asset-keys';
@@ -27,6 +28,15 @@ interface PrepareInput {
 const NOT_READY_MESSAGE = 'Menu layout is not ready: ';
 
 /**
+ * A bundle prepared from an older board is not the one to show: the stored board (just
+ * brought up to the cloud's newest) says otherwise, for instance a price changed on another
+ * device since the bundle was written.
+ */
+function showsStoredBoard(bundle: MenuReadyBundle, stored: MenuLayout | null): boolean {
+  return stored === null || boardText(bundle.layout) === boardText(stored);
+}
+
+/**
  * Makes one language's board ready for the menu to show at once: media borrowed, moved and
  * signed, images and backgrounds loaded, then the ready view and the bundle written.
  */
@@ -34,8 +44,8 @@ export async function prepareLanguage(
   deps: WarmUpDeps,
   { lang, userId, stored, bundle }: PrepareInput,
 ): Promise<PreparedBoard> {
-  if (isBundleReady(bundle, userId)) return bundle;
   const own = stored[lang];
+  if (isBundleReady(bundle, userId) && showsStoredBoard(bundle, own)) return bundle;
   if (!own) throw new Error(`${NOT_READY_MESSAGE}${lang}`);
 
   const backgrounds = warmBackgrounds(deps, lang);

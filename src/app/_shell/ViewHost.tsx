@@ -1,5 +1,6 @@
 'use client';
 
+import { flushSync } from 'react-dom';
 import {
   useCallback,
   useEffect,
@@ -83,7 +84,9 @@ export function ViewHost({ initialView }: { initialView?: string }) {
 
   const navigateToMenu = useCallback((path?: string) => {
     window.history.pushState(null, '', path || '/menu');
-    setView('menu');
+    // The intro hands over a board that is ready: it is in the very next frame, not one later
+    // when React would get round to the update.
+    flushSync(() => setView('menu'));
   }, []);
 
   return (

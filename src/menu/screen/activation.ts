@@ -4,7 +4,7 @@ import { loadBackgrounds } from './background-load';
 import { loadLayout } from './layout-load';
 import { startRun, type AbandonableRun, type MenuRun } from './menu-run';
 import type { MenuState } from './menu-state';
-import { checkReadyBoards } from './ready-check';
+import { checkReadyBoards, takeNewerReadyView } from './ready-check';
 import { keyedReaction, type StateReaction } from './state-reaction';
 
 /** Loading runs for a signed-in account and a read language, never while editing. */
@@ -50,7 +50,10 @@ export function activationReaction(
     const identity = readyBundleIdentity(run.language, run.userId);
     const readyShown = () => context.store.getState().appliedIdentity === identity;
     const recheckReady = () => {
-      if (context.store.getState().firstPaint) return;
+      if (context.store.getState().firstPaint) {
+        if (takeNewerReadyView(context, run)) load?.abandon();
+        return;
+      }
       void checkReadyBoards(context, run).then((check) => {
         if (check.hasBundle) load?.abandon();
       });

@@ -5,10 +5,12 @@ import { layoutWith, textItem } from '@/menu/document/layout-fixtures';
 import type { MenuLayout } from '@/menu/document/layout-types';
 import { menuBackgroundKey, menuLayoutKey } from '@/storage/asset-keys';
 import { installBackendClient } from '@/storage/backend-client';
+import { syncJsonFromCloud } from '@/storage/cloud-sync';
 import { setCurrentUserId } from '@/storage/current-user';
 import { dbClear } from '@/storage/device-db';
 import { saveJson } from '@/storage/local-store';
 import { newAccount, secondDevice, type TestAccount } from '@/storage/testing/cloud-harness';
+import { startFaultProxy, type ProxiedRequest } from '@/storage/testing/fault-proxy';
 import { installPageGlobals } from '@/storage/testing/page-globals';
 import { uploadAssetJson, uploadAssetVersion } from '@/storage/upload-asset';
 import { createBoardChecker, startLiveCheck } from './live-check';
@@ -84,12 +86,50 @@ describe('the board checker', () => {
     expect(await requestsOf(async () => expect(await check()).toBe('current'))).toBe(1);
   });
 
+  it('a look at the newest version that gets no answer is taken again at the next check', async () => {
+    const proxy = await startFaultProxy(backend.url);
+    try {
+      // This device reaches the service through a Wi-Fi that loses chosen answers.
+      const device = await secondDevice(backend, owner, proxy.url);
+      installBackendClient(device);
+      const { harness, check } = await showing('Bagel');
+      expect(await check()).toBe('current');
+      await onOtherDevice(() => uploadAssetJson(menuLayoutKey('en'), board('Croissant')));
+      // The records are listed, but every look at the board's own versions is lost.
+      const aboutTheBoard = ({ method, url, body }: ProxiedRequest) =>
+        method === 'GET' || (url.includes('/object/list/') && body.includes('menuLayoutJson_en'));
+      installBackendClient(device);
+      proxy.setFaults((request) => (aboutTheBoard(request) ? { kind: 'drop' } : { kind: 'pass' }));
+      expect(await check()).toBe('current');
+      expect(proxy.log.some((exchange) => exchange.fault === 'drop')).toBe(true);
+      proxy.setFaults(null);
+      expect(await check()).toBe('refreshed');
+      expect(harness.context.store.getState().layout.items[0]?.text).toBe('Croissant');
+    } finally {
+      await proxy.close();
+    }
+  });
+
   it("the device's own save does not make every later check ask again", async () => {
-    const { check } = await showing('Bagel');
+    const { harness, check } = await showing('Bagel');
     expect(await check()).toBe('current');
+    // Saved in edit mode, so it is the board shown.
     await saveJson(menuLayoutKey('en'), board('Bagel with cheese'));
+    const { store } = harness.context;
+    store.dispatch({ type: 'showLayout', language: 'en', layout: board('Bagel with cheese') });
     expect(await check()).toBe('current');
     expect(await requestsOf(check)).toBe(1);
+  });
+
+  it('a newer copy already on the device than the board shown is shown at the next check', async () => {
+    const { harness, check } = await showing('Bagel');
+    expect(await check()).toBe('current');
+    // The intro screen's warm-up brought another device's save down, and only stored it.
+    await onOtherDevice(() => uploadAssetJson(menuLayoutKey('en'), board('Croissant')));
+    await syncJsonFromCloud(menuLayoutKey('en'));
+    expect(await check()).toBe('refreshed');
+    expect(harness.context.store.getState().layout.items[0]?.text).toBe('Croissant');
+    expect(await requestsOf(async () => expect(await check()).toBe('current'))).toBe(1);
   });
 
   it("another device's new background reaches a custom board", async () => {

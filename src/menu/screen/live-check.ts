@@ -1,4 +1,5 @@
 import { withTimeout } from '@/lib/with-timeout';
+import { boardText } from '@/menu/document/board-text';
 import { emptyBackgroundSet } from '@/menu/document/media/background-set';
 import { bgOverridesKey, menuBackgroundKey, menuLayoutKey } from '@/storage/asset-keys';
 import { getLatestAssetVersion } from '@/storage/latest-asset-version';
@@ -13,10 +14,13 @@ import { refreshLayoutFromCloud } from './refresh-layout';
 const RECORD_LIMIT_MS = 5_000;
 const BACKGROUND_SYNC_LIMIT_MS = 10_000;
 
-/** Whether the cloud's newest version of an asset is another than the device's copy. */
-async function cloudHasNewer(assetKey: string): Promise<boolean> {
+/**
+ * Whether the cloud's newest version of an asset is another than the device's copy; null when
+ * the cloud gave no usable answer in time (the record was listed, so it exists: ask again).
+ */
+async function cloudHasNewer(assetKey: string): Promise<boolean | null> {
   const latest = await withTimeout(getLatestAssetVersion(assetKey), RECORD_LIMIT_MS, null);
-  if (!latest) return false;
+  if (!latest) return null;
   return latest.version !== (await loadRemoteVersion(assetKey));
 }
 
@@ -52,15 +56,23 @@ async function refreshBackgrounds(context: MenuFlowContext, run: MenuRun): Promi
 export function createBoardChecker(context: MenuFlowContext): BoardChecker {
   const settled = new Map<string, string>();
 
-  async function follow(assetKey: string, tag: string | undefined, load: () => Promise<void>) {
+  async function follow(
+    assetKey: string,
+    tag: string | undefined,
+    load: () => Promise<void>,
+    takeDeviceCopy?: () => Promise<boolean>,
+  ) {
     if (tag !== undefined && settled.get(assetKey) === tag) return false;
     let newer = await cloudHasNewer(assetKey);
-    const refreshed = newer;
-    if (newer) {
+    let refreshed = newer === true;
+    if (refreshed) {
       await load();
       newer = await cloudHasNewer(assetKey);
+    } else if (newer === false && takeDeviceCopy) {
+      refreshed = await takeDeviceCopy();
     }
-    if (!newer && tag !== undefined) settled.set(assetKey, tag);
+    // Settled only on the cloud's word: a look that got no answer is taken again next time.
+    if (newer === false && tag !== undefined) settled.set(assetKey, tag);
     return refreshed;
   }
 
@@ -75,9 +87,20 @@ export function createBoardChecker(context: MenuFlowContext): BoardChecker {
     const watched = (key: string) => tags.has(key) || settled.has(key);
     let refreshed = false;
     if (watched(layoutKey)) {
-      refreshed = await follow(layoutKey, tags.get(layoutKey), async () => {
-        await refreshLayoutFromCloud(context, run);
-      });
+      refreshed = await follow(
+        layoutKey,
+        tags.get(layoutKey),
+        async () => {
+          await refreshLayoutFromCloud(context, run);
+        },
+        // The device may hold a newer copy than the one shown: the intro's warm-up or a sync
+        // whose answer came too late for the screen brought it down. It is shown as well.
+        async () => {
+          const shown = boardText(context.store.getState().layout);
+          await refreshLayoutFromCloud(context, run, { force: true });
+          return boardText(context.store.getState().layout) !== shown;
+        },
+      );
     }
     if (context.store.getState().layout.mode === 'custom' && !run.abandoned()) {
       for (const key of [menuBackgroundKey(language), bgOverridesKey(language)]) {

@@ -4,6 +4,7 @@ import { nonEmptyText } from '@/menu/document/layout-values';
 import type { MenuFlowContext } from './menu-flow-context';
 import type { MenuState } from './menu-state';
 import { identityOf } from './object-identity';
+import { boardText } from '@/menu/document/board-text';
 import { writeReadyBoard } from './ready-caches';
 import { keyedReaction, type StateReaction } from './state-reaction';
 
@@ -44,7 +45,10 @@ export function pageWarmUpReaction(context: MenuFlowContext): StateReaction {
     (state) => {
       const { layout, language, userId } = state;
       const urls = pageImageUrls(layout);
-      const combination = `${language}|${urls.join(' ')}`;
+      // Per board, not only per photo list: a board changed in its texts alone (a new price
+      // from the cloud) must still replace the older board in the ready caches.
+      const text = boardText(layout);
+      const combination = `${language}|${text}|${urls.join(' ')}`;
       if (memory.pageWarmUps.has(combination)) return;
       const timer = setTimeout(() => {
         memory.pageWarmUps.add(combination);
@@ -55,6 +59,8 @@ export function pageWarmUpReaction(context: MenuFlowContext): StateReaction {
             context.store.dispatch({ type: 'mark', mark: 'imagesWarmed', language });
             const now = context.store.getState();
             if (now.language !== language || now.userId !== userId) return;
+            // A newer board shown meanwhile has its own warm-up: never file this one over it.
+            if (boardText(now.layout) !== text) return;
             const once = [
               language,
               userId,
@@ -62,6 +68,7 @@ export function pageWarmUpReaction(context: MenuFlowContext): StateReaction {
               layout.items.length,
               now.backgrounds.bgSignedUrl,
               signedPages(now),
+              text,
             ].join('|');
             if (memory.readyWrites.has(once)) return;
             memory.readyWrites.add(once);

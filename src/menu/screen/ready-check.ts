@@ -1,4 +1,5 @@
 import { withTimeout } from '@/lib/with-timeout';
+import { boardText } from '@/menu/document/board-text';
 import { getMenuReadyBundle, loadMenuReadyBundle } from '@/menu/document/ready/menu-ready-bundle';
 import { readyBundleIdentity } from '@/menu/document/ready/ready-identity';
 import { readReadyView } from '@/menu/document/ready/ready-view-store';
@@ -79,4 +80,19 @@ export async function checkReadyBoards(
     identity,
     imagesWarmed: context.preload.allImagesLoaded(board.layout, bundle.imagePreloadStats),
   });
+}
+
+/**
+ * On a hand-over to a menu that already shows a board: the intro's warm-up may have prepared
+ * a newer one (just brought down from the cloud) in the ready view, and that one is shown at
+ * once. The ready view always holds the newest board either screen has shown or prepared.
+ */
+export function takeNewerReadyView(context: MenuFlowContext, run: MenuRun): boolean {
+  const { language, userId } = run;
+  const state = context.store.getState();
+  if (state.editing) return false;
+  const view = boardOfReadyView(readReadyView(language, userId), language, state.pairedTemplate);
+  if (!view || boardText(view.layout) === boardText(state.layout)) return false;
+  show(context, run, view, { identity: readyBundleIdentity(language, userId), imagesWarmed: true });
+  return true;
 }

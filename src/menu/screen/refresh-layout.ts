@@ -1,9 +1,9 @@
 import { withTimeout } from '@/lib/with-timeout';
 import { isValidLayout } from '@/menu/document/layout-checks';
 import type { MenuLayout } from '@/menu/document/layout-types';
-import { sanitizeLayoutMedia } from '@/menu/document/sanitize-layout-media';
 import { menuLayoutKey } from '@/storage/asset-keys';
 import { syncJsonFromCloud } from '@/storage/cloud-sync';
+import { boardText } from '@/menu/document/board-text';
 import { layoutRecord } from './language-view';
 import type { MenuFlowContext } from './menu-flow-context';
 import type { MenuRun } from './menu-run';
@@ -18,8 +18,6 @@ export interface RefreshOptions {
   /** Download the cloud's newest even when the device already names it. */
   force?: boolean;
 }
-
-const sanitizedText = (layout: MenuLayout) => JSON.stringify(sanitizeLayoutMedia(layout));
 
 /**
  * Brings the language's board up to the cloud's newest version. The board on screen is
@@ -49,7 +47,7 @@ export async function refreshLayoutFromCloud(
     if (!synced?.updated || !isValidLayout(synced.data)) return null;
     const { layout, migrated } = await prepareBoard(context, synced.data, language);
     if (run.abandoned()) return null;
-    if (sanitizedText(layout) !== sanitizedText(store.getState().layout)) {
+    if (boardText(layout) !== boardText(store.getState().layout)) {
       run.apply({ type: 'showLayout', language, layout });
       if (migrated) storeMigratedLayout(context, language, layout);
     }
