@@ -81,9 +81,13 @@ test.describe('"/reset"', () => {
     // Signed out, the intro goes on to the log-in page: the page is read once it is there,
     // never while that navigation can replace it between two reads.
     await page.waitForURL((url) => url.pathname === '/login');
-    const landing = JSON.parse(
-      (await page.evaluate((key) => sessionStorage.getItem(key), LANDING_KEY)) ?? 'null',
-    );
+    // The router may still finish that move with a full page load, which cuts a read short; the
+    // landing is in the tab's session storage, the same on either side of it.
+    let stored: string | null = null;
+    await expect(async () => {
+      stored = await page.evaluate((key) => sessionStorage.getItem(key), LANDING_KEY);
+    }).toPass();
+    const landing = JSON.parse(stored ?? 'null');
     expect(landing?.local).toMatchObject(LOCAL_ENTRIES);
     expect(landing?.session).toMatchObject(SESSION_ENTRIES);
     // One entry for "/reset", which "/intro" replaced.

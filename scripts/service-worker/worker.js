@@ -16,16 +16,16 @@
 //
 // Updates: a new worker installs when the browser sees a changed sw.js (on page loads), checks
 // every file it caches against its list (a deployment that changes while it installs fails
-// the install, to be retried), records the build as installed, and then asks to take over at
-// once (skipWaiting). That is safe because pages keep their own build: a page of the old build
-// still gets the old build's files, whose cache stays until no page of that build is open. A
-// kiosk tab is never closed, so waiting for all pages to close would never pick up the new
-// build. The next reload asks the network first and so runs the new deployment.
+// the install, to be retried) and records the build as installed. From then on every worker,
+// the one still in charge included, serves that newest build to new page loads: the workers
+// share the installed builds' records. So the next reload runs the new deployment (the network
+// first, the new build's cache without a network), while a page of the old build still gets
+// the old build's files, whose cache stays until no page of that build is open.
 //
-// The browser lets the new worker take over only once the old one has gone idle, which can
-// take minutes on a busy page. Until then the old worker serves the newest installed build
-// too: every worker reads the installed builds' records, so a reload without a network shows
-// the newest build it has, whichever worker answers.
+// The new worker does not ask to take over (no skipWaiting): it takes charge once no page of
+// the old one is left. Asked to take over, the browser makes a page load wait until the old
+// worker has gone idle, which on a busy kiosk page can take minutes: a reload without a
+// network then hung instead of showing the board.
 //
 // The very first visit is not taken over (no clients.claim): that page came from the network
 // before any worker ran, its build is unknown, and its requests keep going to the network.
@@ -133,7 +133,7 @@ async function precache() {
 }
 
 self.addEventListener('install', (event) => {
-  event.waitUntil(precache().then(() => self.skipWaiting()));
+  event.waitUntil(precache());
 });
 
 // ---- The builds whose caches are complete, newest first: any worker may serve them. ----
@@ -206,7 +206,7 @@ async function buildOfPage(clientId) {
 
 /**
  * Drops the records of closed pages and the caches no one needs: kept are this build's, the
- * active build's, those installed after it (waiting to take over), those of builds installing
+ * active build's, those installed after it (waiting to take charge), those of builds installing
  * right now and those of builds open pages run.
  */
 async function prune() {
