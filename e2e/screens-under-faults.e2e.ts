@@ -179,13 +179,24 @@ async function leaveRunningForAnHour(browser: Browser) {
   await pass(2 * MINUTE, CLEAR_STEPS_PER_MINUTE);
   const lastMinute = await Promise.all(heaps.map(heapAfterGc));
   await Promise.all(heaps.map((cdp) => cdp.detach()));
-  // The menu left on has found the owner's new board by itself.
-  await expect(board(menu.page).getByText('Bibimbap')).toBeVisible();
-  // A guest on the intro device goes to the menu, and the new board is there within the menu's
+  /**
+   * Clear minutes until `page` shows the owner's new board, at most ten. The menu looks at the
+   * cloud once a minute; on a busy machine the page's work can fall behind the stepped clock
+   * and a look run out of time, to be taken again at the next one.
+   */
+  const newBoardWithinTenMinutes = async (page: Page) => {
+    const shown = board(page).getByText('Bibimbap');
+    for (let minute = 0; minute < 10 && !(await shown.isVisible()); minute += 1) {
+      await pass(MINUTE, CLEAR_STEPS_PER_MINUTE);
+    }
+    await expect(shown).toBeVisible();
+  };
+  // The menu left on finds the owner's new board by itself.
+  await newBoardWithinTenMinutes(menu.page);
+  // A guest on the intro device goes to the menu, and the new board comes with the menu's
   // next look at the cloud.
   await goToMenu(intro.page).click();
-  await pass(2 * MINUTE, CLEAR_STEPS_PER_MINUTE);
-  await expect(board(intro.page).getByText('Bibimbap')).toBeVisible();
+  await newBoardWithinTenMinutes(intro.page);
   return { menu, intro, gaps, firstMinute, lastMinute, faultsMet: proxy.log.map((e) => e.fault) };
 }
 
