@@ -1,6 +1,7 @@
 import { AuthClient, type GoTrueClient } from '@supabase/auth-js';
 import { StorageClient } from '@supabase/storage-js';
 import { config, isUsableBackendUrl, isUsableSetting } from '@/lib/config';
+import { fetchWithAnswerLimit } from './answer-limit';
 import { fetchHonouringAbortScope } from './request-abort';
 import { fetchWithUploadProgress } from './upload-progress';
 
@@ -38,7 +39,9 @@ export function createBackendClient(
   // A request's abort scope is resolved first, so that an upload sent with progress
   // (through XMLHttpRequest) is still cancelled by its time limit.
   const backendFetch: typeof fetch = (input, init) =>
-    fetchHonouringAbortScope(input, init, fetchWithUploadProgress);
+    fetchHonouringAbortScope(input, init, (scopedInput, scopedInit) =>
+      fetchWithAnswerLimit(scopedInput, scopedInit, fetchWithUploadProgress),
+    );
   const base = baseUrlOf(url);
   const key = anonKey.trim();
   if (!key) throw new Error('The backend anon key is required.');
