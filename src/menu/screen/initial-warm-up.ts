@@ -1,7 +1,7 @@
+import { boardText } from '@/menu/document/board-text';
 import type { MenuLayout } from '@/menu/document/layout-types';
 import type { MenuFlowContext } from './menu-flow-context';
 import type { MenuRun } from './menu-run';
-import { boardText } from '@/menu/document/board-text';
 import { writeReadyBoard } from './ready-caches';
 
 const IMAGE_LIMIT_MS = 6_000;

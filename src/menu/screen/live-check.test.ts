@@ -98,6 +98,7 @@ describe('the board checker', () => {
       // The records are listed, but every look at the board's own versions is lost.
       const aboutTheBoard = ({ method, url, body }: ProxiedRequest) =>
         method === 'GET' || (url.includes('/object/list/') && body.includes('menuLayoutJson_en'));
+      // The other device's save put the owner's own client back in place.
       installBackendClient(device);
       proxy.setFaults((request) => (aboutTheBoard(request) ? { kind: 'drop' } : { kind: 'pass' }));
       expect(await check()).toBe('current');

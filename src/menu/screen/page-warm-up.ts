@@ -1,10 +1,10 @@
 import { centrePage } from '@/lib/board-geometry';
+import { boardText } from '@/menu/document/board-text';
 import type { LayoutItem, MenuLayout } from '@/menu/document/layout-types';
 import { nonEmptyText } from '@/menu/document/layout-values';
 import type { MenuFlowContext } from './menu-flow-context';
 import type { MenuState } from './menu-state';
 import { identityOf } from './object-identity';
-import { boardText } from '@/menu/document/board-text';
 import { writeReadyBoard } from './ready-caches';
 import { keyedReaction, type StateReaction } from './state-reaction';
 

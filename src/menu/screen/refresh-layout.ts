@@ -1,9 +1,9 @@
 import { withTimeout } from '@/lib/with-timeout';
+import { boardText } from '@/menu/document/board-text';
 import { isValidLayout } from '@/menu/document/layout-checks';
 import type { MenuLayout } from '@/menu/document/layout-types';
 import { menuLayoutKey } from '@/storage/asset-keys';
 import { syncJsonFromCloud } from '@/storage/cloud-sync';
-import { boardText } from '@/menu/document/board-text';
 import { layoutRecord } from './language-view';
 import type { MenuFlowContext } from './menu-flow-context';
 import type { MenuRun } from './menu-run';
