@@ -1,5 +1,5 @@
 // `npm run bench`: throughput of a 100 MB upload (a raw body, and the client's raw bytes and
-// multipart form) and download against disk copies of the same file, and one batch signing
+// multipart form, from Node and from chromium) and download against disk copies of the same file, and one batch signing
 // of 200 paths against 200 single signings. Every measure runs once per round, interleaved
 // with its baselines; ratios pair the times of one round.
 import { randomBytes } from 'node:crypto';
@@ -26,6 +26,7 @@ import { fileURLToPath } from 'node:url';
 import { startBackendProcess } from '../../scripts/backend-process.mjs';
 import { createTestClient, mailboxAt, signUpTestUser } from '../test-support/test-users';
 import { fetchBody, httpBody, saveBody, type Body } from './download-to-file';
+import { launchBrowser, openUploader } from './browser-upload';
 import { uploadFile } from './upload-file';
 import { median, medianRatio, roundRatios, runRounds, type Measure } from './rounds';
 
@@ -71,6 +72,7 @@ const backend = await startBackendProcess({
   BACKEND_LOG_MAIL: '0',
 });
 const sink = await startSink();
+const browser = await launchBrowser();
 const mailbox = mailboxAt(backend.url);
 try {
   const client = createTestClient(backend.url, backend.anonKey);
@@ -142,6 +144,18 @@ try {
     if (!response.ok) throw new Error(`raw upload answered ${response.status}`);
   };
 
+  // The app's own upload: the storage client in chromium sending a picked file.
+  const signedIn = { anonKey: backend.anonKey, accessToken: access_token };
+  const browserMeasures: Measure[] = [];
+  if (browser) {
+    const fromBrowser = await openUploader(browser, { url: backend.url, ...signedIn }, source);
+    const toSink = await openUploader(browser, { url: sink.url, ...signedIn }, source);
+    browserMeasures.push(
+      { name: 'browser', run: () => fromBrowser.upload(path) },
+      { name: 'browserAlone', run: () => toSink.upload(path) },
+    );
+  }
+
   const names = Array.from({ length: PATHS }, (_, i) => `${uid}/bench/photo-${i}.jpg`);
   for (const name of names) await assets.upload(name, new Blob(['x'], { type: 'image/jpeg' }));
 
@@ -159,6 +173,7 @@ try {
       name: 'multipartAlone',
       run: () => sinkAssets.upload(path, blob, { upsert: true, cacheControl: '0' }),
     },
+    ...browserMeasures,
     { name: 'download', run: () => download(httpBody, false) },
     { name: 'downloadSync', run: () => download(httpBody, true) },
     { name: 'downloadFetch', run: () => download(fetchBody, false) },
@@ -252,6 +267,16 @@ try {
     'multipartAlone',
     `  (the service takes ${ratio('multipart', 'multipartAlone').toFixed(2)} x this)`,
   );
+  if (browser) {
+    transfer('upload, the app in chromium, multipart', 'browser', true);
+    line(
+      '  the same, the server drops the body',
+      'browserAlone',
+      `  (the service takes ${ratio('browser', 'browserAlone').toFixed(2)} x this)`,
+    );
+  } else {
+    console.log('upload from chromium: left out, no chromium found (CHROMIUM_PATH)');
+  }
   transfer('download (signed URL, to disk, 1 MB writes)', 'download', false);
   transfer('  the same, ending with fsync', 'downloadSync', true);
   transfer('  the same, through fetch', 'downloadFetch', false);
@@ -295,6 +320,7 @@ try {
     );
   }
 } finally {
+  await browser?.close();
   sink.close();
   await backend.stop();
   rmSync(work, { recursive: true, force: true });
