@@ -1,3 +1,5 @@
+import { createReducerStore, type ReducerStore } from '@/lib/reducer-store';
+
 /** The transient state of the controls around the board, beside the screen's menu state. */
 export interface ControlsState {
   manageOpen: boolean;
@@ -54,28 +56,7 @@ export function controlsDialogOpen(state: ControlsState): boolean {
   return state.templatePickerOpen || state.pageBackgroundOpen;
 }
 
-export interface ControlsStore {
-  getState(): ControlsState;
-  dispatch(action: ControlsAction): void;
-  subscribe(listener: () => void): () => void;
-}
+export type ControlsStore = ReducerStore<ControlsState, ControlsAction>;
 
-export function createControlsStore(initial = initialControlsState): ControlsStore {
-  let state = initial;
-  const listeners = new Set<() => void>();
-  return {
-    getState: () => state,
-    dispatch(action) {
-      const next = controlsReducer(state, action);
-      if (next === state) return;
-      state = next;
-      for (const listener of [...listeners]) listener();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
-}
+export const createControlsStore = (): ControlsStore =>
+  createReducerStore(controlsReducer, initialControlsState);
