@@ -1,7 +1,7 @@
 // The bench's browser: the app's own upload, a video the owner picked sent by the storage
 // client as a multipart form from chromium, the way the editor sends it from the device.
 import { createRequire } from 'node:module';
-import { chromium, type Browser, type Page } from 'playwright';
+import { chromium, type Browser } from 'playwright';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
 
 // The storage client's own browser build, which names itself `supabase` on the window.
@@ -9,14 +9,14 @@ const CLIENT_SCRIPT = createRequire(import.meta.url).resolve(
   '@supabase/storage-js/dist/umd/supabase.js',
 );
 
-export interface UploadTarget {
+interface UploadTarget {
   /** The service's (or the drop server's) base URL; the page is opened at its origin. */
   url: string;
   anonKey: string;
   accessToken: string;
 }
 
-export interface BrowserUploader {
+interface BrowserUploader {
   /** Uploads the picked file to `path` (upsert), as the app does; resolves once answered. */
   upload(path: string): Promise<void>;
 }
@@ -37,7 +37,7 @@ export async function openUploader(
   target: UploadTarget,
   file: string,
 ): Promise<BrowserUploader> {
-  const page: Page = await browser.newPage();
+  const page = await browser.newPage();
   // Any answer will do: the page only needs the origin, so that no request is cross-origin.
   await page.goto(`${target.url}/`);
   await page.setContent('<input type="file" id="picked">');
