@@ -1,7 +1,7 @@
 // `npm run bench`: throughput of a 100 MB upload (a raw body, and the client's raw bytes and
 // multipart form, from Node and from chromium) and download against disk copies of the same
-// file, and one batch signing of 200 paths against 200 single signings. Every measure runs once per round, interleaved
-// with its baselines; ratios pair the times of one round.
+// file, and one batch signing of 200 paths against 200 single signings. Every measure runs
+// once per round, interleaved with its baselines; ratios pair the times of one round.
 import { randomBytes } from 'node:crypto';
 import {
   closeSync,
